@@ -1,0 +1,233 @@
+/**
+ * The demo shop service: serves the built app and the back-end API on one
+ * loopback origin, answering from in-memory state seeded by fixtures/.
+ * Tests steer it through the /__demo/ control paths.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createState, type DemoState, type FaultMode } from './state';
+import type { DemoReply, Handler, Routes } from './types';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const API_PREFIX = '/v1_0_0-';
+/** Paths that the app asks for under the host's root instead of the API prefix. */
+const ROOT_PATHS = new Set(['master/get-translations']);
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.gif': 'image/gif',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function loadRoutes(): Promise<Map<string, Handler>> {
+  const table = new Map<string, Handler>();
+  const dir = join(here, 'routes');
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: Routes };
+    for (const [path, handler] of Object.entries(mod.routes ?? {})) table.set(path, handler);
+  }
+  return table;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function readFields(req: IncomingMessage, body: Buffer) {
+  const fields: Record<string, string> = {};
+  const all: Record<string, string[]> = {};
+  const files: Record<string, File> = {};
+  const type = req.headers['content-type'] ?? '';
+  if (body.length > 0 && (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded'))) {
+    const form = await new Request('http://demo.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') {
+        fields[name] = value;
+        (all[name] ??= []).push(value);
+      } else files[name] = value;
+    }
+  }
+  return { fields, all, files };
+}
+
+function send(res: ServerResponse, reply: DemoReply): void {
+  const status = reply.status ?? 200;
+  if (reply.text !== undefined) {
+    res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(reply.text);
+  } else if (reply.json !== undefined) {
+    res.writeHead(status, { 'content-type': reply.contentType ?? 'application/json' });
+    res.end(JSON.stringify(reply.json));
+  } else {
+    res.writeHead(status);
+    res.end();
+  }
+}
+
+function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?: string): boolean {
+  const target = normalize(join(root, decodeURIComponent(urlPath)));
+  if (target !== root && !target.startsWith(root + sep)) return false;
+  let file = target;
+  try {
+    if (!statSync(file).isFile()) throw new Error('not a file');
+  } catch {
+    if (!fallback) return false;
+    file = fallback;
+  }
+  try {
+    const data = readFileSync(file);
+    const ext = extname(file).toLowerCase();
+    const immutable = file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(file);
+    res.writeHead(200, {
+      'content-type': MIME[ext] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface DemoServer {
+  url: string;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+export interface DemoOptions {
+  port?: number;
+  host?: string;
+  /** The built app; when absent only the API and media are served. */
+  distDir?: string;
+}
+
+export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
+  const routes = await loadRoutes();
+  let state = createState();
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+  const mediaDir = resolve(here, 'media');
+  const hanging = new Set<ServerResponse>();
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const body = await readBody(req);
+    const { fields, all, files } = await readFields(req, body);
+    state.requests.push({ path, fields, at: Date.now() });
+    const fault = state.faults.get(path);
+    if (fault) {
+      if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults.delete(path);
+      switch (fault.mode) {
+        case 'refuse':
+          req.socket.destroy();
+          return;
+        case 'hang':
+          hanging.add(res);
+          res.on('close', () => hanging.delete(res));
+          return;
+        case 'status500':
+          return send(res, { status: 500, json: { succeeded: false, message: 'Internal error' } });
+        case 'notjson':
+          return send(res, { text: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
+        case 'empty':
+          return send(res, { json: {} });
+      }
+    }
+    const handler = routes.get(path);
+    if (!handler) return send(res, { status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } });
+    send(res, await handler({ path, fields, all, files, headers: req.headers, state }));
+  };
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
+    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+    switch (action) {
+      case 'reset':
+        state = createState();
+        return send(res, { json: { ok: true } });
+      case 'fault': {
+        const path = String(input.path);
+        if (input.mode === null || input.mode === undefined) state.faults.delete(path);
+        else state.faults.set(path, { mode: input.mode as FaultMode, remaining: input.times as number | undefined });
+        return send(res, { json: { ok: true } });
+      }
+      case 'requests':
+        return send(res, { json: state.requests });
+      case 'translations-date':
+        state.translations.date = (input.date as string | null) ?? null;
+        return send(res, { json: { ok: true } });
+      default: {
+        const handler = routes.get(`__demo/${action}`);
+        if (!handler) return send(res, { status: 404, json: { ok: false } });
+        const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+        return send(res, await handler({ path: action, fields, all: {}, files: {}, headers: req.headers, state }));
+      }
+    }
+  };
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    const pathname = url.pathname;
+    const run = async () => {
+      if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
+      if (req.method === 'POST' && pathname.startsWith(API_PREFIX)) return handleApi(req, res, pathname.slice(API_PREFIX.length));
+      if (req.method === 'POST' && ROOT_PATHS.has(pathname.slice(1))) return handleApi(req, res, pathname.slice(1));
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        if (pathname.startsWith('/media/') && serveFile(res, mediaDir, pathname.slice('/media/'.length))) return;
+        if (distDir && !pathname.startsWith('/media/')) {
+          const isAsset = extname(pathname) !== '';
+          if (serveFile(res, distDir, pathname, isAsset ? undefined : join(distDir, 'index.html'))) return;
+        }
+      }
+      send(res, { status: 404, text: 'Not found' });
+    };
+    run().catch((err: unknown) => {
+      if (!res.headersSent) send(res, { status: 500, json: { succeeded: false, message: String(err) } });
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ok());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://${host}:${port}`,
+    get state() {
+      return state;
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const res of hanging) res.destroy();
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+const invokedDirectly = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (invokedDirectly) {
+  const port = Number(process.env.PORT ?? 5180);
+  const demo = await startDemoServer({ port, distDir: process.env.DIST_DIR ?? join(here, '..', 'dist') });
+  console.log(`Shop app with the demo back end: ${demo.url}/`);
+}

@@ -1,0 +1,77 @@
+/**
+ * The demo shop's in-memory state, seeded from fixtures on every reset so that
+ * each test starts from the same shop.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export function fixture<T = unknown>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8')) as T;
+}
+
+export type FaultMode = 'status500' | 'refuse' | 'hang' | 'notjson' | 'empty';
+
+export interface Fault {
+  mode: FaultMode;
+  /** How many more requests it hits; unlimited when absent. */
+  remaining?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  fields: Record<string, string>;
+  at: number;
+}
+
+export interface DemoUser {
+  user_id: string;
+  first_name: string;
+  last_name: string;
+  user_name: string;
+  phone_number: string;
+  country_code: string;
+  user_email: string;
+  gender: string;
+  user_role: string;
+  password: string;
+  token: string;
+  Profile_image: string;
+  balance: number;
+  unread: number;
+}
+
+export interface DemoState {
+  stores: Record<string, unknown>;
+  translations: { date: string | null; languages: unknown[]; list: Record<string, Record<string, string>> };
+  users: DemoUser[];
+  faults: Map<string, Fault>;
+  requests: LoggedRequest[];
+  /** Extra per-feature state that later modules keep, by module name. */
+  ext: Map<string, unknown>;
+}
+
+export function createState(): DemoState {
+  return {
+    stores: fixture('stores.json'),
+    translations: fixture('translations.json'),
+    users: fixture<{ users: DemoUser[] }>('users.json').users,
+    faults: new Map(),
+    requests: [],
+    ext: new Map(),
+  };
+}
+
+/** The user a request's "token" field belongs to, if any. */
+export function userByToken(state: DemoState, token: string | undefined): DemoUser | undefined {
+  if (!token) return undefined;
+  return state.users.find((u) => u.token === token);
+}
+
+/** Per-module state that is dropped on reset. */
+export function ext<T>(state: DemoState, name: string, make: () => T): T {
+  if (!state.ext.has(name)) state.ext.set(name, make());
+  return state.ext.get(name) as T;
+}

@@ -1,0 +1,25 @@
+/**
+ * The "text form" of a JSON value, the shape in which the back end's values are
+ * stored and sent back: texts unchanged, numbers as decimal text (a whole
+ * number without a point, however it was written), booleans as "true"/"false",
+ * and "null" for a missing value. Lists and maps read as "[12, 15]" and
+ * "{a: 1}", the form the back end already receives from older clients.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export function numberText(n: number): string {
+  if (Number.isInteger(n)) return n.toFixed(0);
+  return String(n);
+}

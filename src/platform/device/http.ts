@@ -1,0 +1,88 @@
+/**
+ * HTTP adapter: the two kinds of POST the back end speaks, with cancel tokens
+ * and a time-out. It reports what came back and leaves the meaning of a status
+ * to its callers; only a transfer that did not complete is thrown.
+ */
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export class CancelToken {
+  private readonly controller = new AbortController();
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+  cancel(reason = 'cancelled'): void {
+    this.controller.abort(new HttpTransferError(reason));
+  }
+}
+
+export class HttpTransferError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpTransferError';
+  }
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The reply's content type, lower-cased, without parameters ("application/json"). */
+  contentType: string;
+  body: string;
+}
+
+export type FieldValue = string | Blob;
+export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
+
+export interface RequestOptions {
+  cancelToken?: CancelToken;
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+  /** File name sent with Blob fields. */
+  fileName?: string;
+}
+
+export interface HttpClient {
+  postMultipart(url: string, fields: Fields, options?: RequestOptions): Promise<HttpResponse>;
+  postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, options?: RequestOptions): Promise<HttpResponse>;
+}
+
+async function send(url: string, body: BodyInit, options: RequestOptions): Promise<HttpResponse> {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new HttpTransferError(`timed out after ${timeoutMs} ms`)), timeoutMs);
+  const external = options.cancelToken?.signal;
+  const onCancel = () => controller.abort(external?.reason ?? new HttpTransferError('cancelled'));
+  if (external?.aborted) onCancel();
+  else external?.addEventListener('abort', onCancel, { once: true });
+  try {
+    const res = await fetch(url, { method: 'POST', body, headers: options.headers, signal: controller.signal });
+    const text = await res.text();
+    const contentType = (res.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+    return { status: res.status, contentType, body: text };
+  } catch (err) {
+    if (controller.signal.aborted && controller.signal.reason instanceof Error) throw controller.signal.reason;
+    throw new HttpTransferError(err instanceof Error ? err.message : String(err));
+  } finally {
+    clearTimeout(timer);
+    external?.removeEventListener('abort', onCancel);
+  }
+}
+
+export const fetchHttpClient: HttpClient = {
+  postMultipart(url, fields, options = {}) {
+    const form = new FormData();
+    for (const [name, value] of fields) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, value, options.fileName ?? (value instanceof File ? value.name : 'upload'));
+    }
+    return send(url, form, options);
+  },
+  postForm(url, fields, options = {}) {
+    const params = new URLSearchParams();
+    for (const [name, value] of fields) params.append(name, value);
+    return send(url, params, options);
+  },
+};

@@ -1,0 +1,26 @@
+/** Toasts: short-lived messages at the bottom of the screen, drawn by the overlay host. */
+import { signal } from '@preact/signals';
+
+export interface ToastSpec {
+  text: string;
+  /** CSS colours. */
+  background: string;
+  color: string;
+  fontSize: number;
+  durationMs: number;
+}
+
+export interface ShownToast extends ToastSpec {
+  id: number;
+}
+
+export const toasts = signal<readonly ShownToast[]>([]);
+let nextId = 1;
+
+export function showToast(spec: ToastSpec): void {
+  const toast: ShownToast = { ...spec, id: nextId++ };
+  toasts.value = [...toasts.value, toast];
+  setTimeout(() => {
+    toasts.value = toasts.value.filter((t) => t.id !== toast.id);
+  }, spec.durationMs);
+}
