@@ -1,0 +1,146 @@
+/**
+ * A store's home page as the back end sends it ("stores/home-store-data"), and
+ * the records it is made of. One bad record anywhere fails the whole page, so
+ * the previous page stays on screen instead of half of a new one.
+ */
+import { batch, signal, type Signal } from '@preact/signals';
+import { readRecord, type JsonMap } from './reading';
+import { Product } from './Product';
+import { GridElement, ProductSection } from './HomeData_sections';
+import { Brand, FlashSale, HomeDataCategory, Hour, Social } from './HomeData_parts';
+
+export { Product, MoreImage, Variation } from './Product';
+export { Actions, GridElement, ProductSection } from './HomeData_sections';
+export { Brand, FlashSale, HomeDataCategory, Hour, Social, type BrandInit, type HomeDataCategoryInit } from './HomeData_parts';
+
+interface HomeDataInit {
+  succeeded?: boolean;
+  message?: string;
+  is_retail?: boolean;
+  categories: HomeDataCategory[];
+  product_sections: ProductSection[];
+  products: Product[];
+  brands: Brand[];
+  flash_sales: FlashSale[];
+  flash_products: Product[];
+  hours: Hour[];
+  grid_elements: GridElement[];
+  socials: Social[];
+}
+
+export class HomeData {
+  static readonly Category = HomeDataCategory;
+
+  /** False for the record that stands in before the first home answer; the home views show nothing for it. */
+  readonly answered: boolean;
+  readonly succeeded: boolean | undefined;
+  readonly message: string | undefined;
+  readonly is_retail: boolean | undefined;
+  readonly categories: HomeDataCategory[];
+  /** Grows page by page as the shopper scrolls (`appendPage`). */
+  readonly product_sections: Signal<ProductSection[]>;
+  /** Grows with the sections: each page brings the products of its sections. */
+  readonly products: Signal<Product[]>;
+  readonly brands: Brand[];
+  readonly flash_sales: FlashSale[];
+  readonly flash_products: Product[];
+  readonly hours: Hour[];
+  readonly grid_elements: GridElement[];
+  readonly socials: Social[];
+
+  private constructor(init: HomeDataInit, answered: boolean) {
+    this.answered = answered;
+    this.succeeded = init.succeeded;
+    this.message = init.message;
+    this.is_retail = init.is_retail;
+    this.categories = init.categories;
+    this.product_sections = signal(init.product_sections);
+    this.products = signal(init.products);
+    this.brands = init.brands;
+    this.flash_sales = init.flash_sales;
+    this.flash_products = init.flash_products;
+    this.hours = init.hours;
+    this.grid_elements = init.grid_elements;
+    this.socials = init.socials;
+  }
+
+  /**
+   * The record that stands in before the first home answer (or after a failed
+   * first load): every list there and empty, so no reader trips over a missing one.
+   */
+  static empty(): HomeData {
+    return new HomeData(
+      {
+        categories: [],
+        product_sections: [],
+        products: [],
+        brands: [],
+        flash_sales: [],
+        flash_products: [],
+        hours: [],
+        grid_elements: [],
+        socials: [],
+      },
+      false,
+    );
+  }
+
+  /** Reads the whole answer object of "stores/home-store-data". */
+  static fromJson(json: unknown): HomeData {
+    return readRecord(
+      'HomeData',
+      json,
+      (r) =>
+        new HomeData(
+          {
+            succeeded: r.yesNoOrNone('succeeded'),
+            message: r.textOrNone('message'),
+            is_retail: r.yesNoOrNone('is_retail'),
+            categories: r.listOf('categories', HomeDataCategory.fromJson),
+            product_sections: r.listOf('product_sections', ProductSection.fromJson),
+            products: r.listOf('products', Product.fromJson),
+            brands: r.listOf('brands', Brand.fromJson),
+            flash_sales: r.listOf('flash_sales', FlashSale.fromJson),
+            flash_products: r.listOf('flash_products', Product.fromJson),
+            hours: r.listOf('hours', Hour.fromJson),
+            grid_elements: r.listOf('grid_elements', GridElement.fromJson),
+            socials: r.listOf('socials', Social.fromJson),
+          },
+          true,
+        ),
+    );
+  }
+
+  /**
+   * Adds a further page of sections and their products. Both lists are replaced
+   * together, so a section never shows before its products have arrived.
+   */
+  appendPage(sections: readonly ProductSection[], products: readonly Product[]): void {
+    batch(() => {
+      if (products.length) this.products.value = [...this.products.value, ...products];
+      if (sections.length) this.product_sections.value = [...this.product_sections.value, ...sections];
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      succeeded: this.succeeded ?? null,
+      message: this.message ?? null,
+      is_retail: this.is_retail ?? null,
+      categories: this.categories.map((c) => c.toJson()),
+      product_sections: this.product_sections.value.map((s) => s.toJson()),
+      products: this.products.value.map((p) => p.toJson()),
+      brands: this.brands.map((b) => b.toJson()),
+      flash_sales: this.flash_sales.map((f) => f.toJson()),
+      flash_products: this.flash_products.map((p) => p.toJson()),
+      hours: this.hours.map((h) => h.toJson()),
+      grid_elements: this.grid_elements.map((g) => g.toJson()),
+      socials: this.socials.map((s) => s.toJson()),
+    };
+  }
+}
+
+// Lets `HomeData.Category` name the type as well as the class.
+export declare namespace HomeData {
+  type Category = HomeDataCategory;
+}
