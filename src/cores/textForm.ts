@@ -21,5 +21,8 @@ export function textForm(value: unknown): string {
 
 export function numberText(n: number): string {
   if (Number.isInteger(n)) return n.toFixed(0);
-  return String(n);
+  const shortest = String(n);
+  if (!/e/i.test(shortest)) return shortest;
+  // Very small magnitudes: spell the decimal out instead of the exponent form.
+  return n.toFixed(20).replace(/0+$/, '');
 }
