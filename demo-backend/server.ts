@@ -127,6 +127,8 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const mediaDir = resolve(here, 'media');
   const hanging = new Set<ServerResponse>();
+  /** Pages listening for stand-in push messages. */
+  const pushClients = new Set<ServerResponse>();
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string) => {
     const body = await readBody(req);
@@ -171,6 +173,18 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
       }
       case 'requests':
         return send(res, { json: state.requests });
+      case 'push-stream':
+        res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });
+        res.write(': listening\n\n');
+        pushClients.add(res);
+        res.on('close', () => pushClients.delete(res));
+        return;
+      case 'push': {
+        // {message, opened?}: a foreground message, or with opened true one the user opened the app with.
+        const event = JSON.stringify({ message: input.message ?? {}, opened: input.opened === true });
+        for (const client of pushClients) client.write(`data: ${event}\n\n`);
+        return send(res, { json: { ok: true, delivered: pushClients.size } });
+      }
       case 'translations-date':
         state.translations.date = (input.date as string | null) ?? null;
         return send(res, { json: { ok: true } });
@@ -219,6 +233,7 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     close: () =>
       new Promise<void>((ok) => {
         for (const res of hanging) res.destroy();
+        for (const res of pushClients) res.destroy();
         server.closeAllConnections();
         server.close(() => ok());
       }),

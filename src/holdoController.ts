@@ -1,10 +1,160 @@
 /**
- * The global controller. Its full set of shared flags and prices lives here;
- * the back-end client reads the cancel token once per call.
+ * The global controller and the module-level observables that screens share
+ * without knowing each other. The back-end client reads the cancel token once
+ * per call.
  */
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { CancelToken } from './platform/device/http';
+import { Controller } from './platform/controller';
+import { maybeFind, type Type } from './platform/container';
+import { log } from './platform/log';
+import { readList, type JsonMap } from './models/reading';
+import { Product } from './models/Product';
+import { ProductSection } from './models/HomeData_sections';
+import { homeDataList } from './screens/Home_screen_fragment/controller/homeDataList';
 
-export class GlobalController {
-  readonly cancelToken = signal(new CancelToken());
+/** What the global refresh needs of the unread counter. */
+export interface UnreadCounter {
+  unreadednotification(): Promise<void>;
 }
+
+/** What the global refresh needs of the home page's controller. */
+export interface HomeRefresher {
+  GetHomeData(): Promise<void>;
+}
+
+export interface GlobalControllerLinks {
+  /** The counter the view tree is handed; asked for at each refresh. */
+  counter?: () => UnreadCounter | undefined;
+  /** The registered home controller, if the home page is open. */
+  home?: () => Promise<HomeRefresher | undefined>;
+}
+
+// Loaded when needed: the home controller's module reaches back into the main module,
+// which must not be evaluated on this module's behalf before its own objects exist.
+const homeControllerModule = import.meta.glob<{ Home_screen_fragmentController: Type<HomeRefresher> }>(
+  './screens/Home_screen_fragment/controller/Home_screen_fragmentController.ts',
+);
+
+async function registeredHome(): Promise<HomeRefresher | undefined> {
+  const load = Object.values(homeControllerModule)[0];
+  if (!load) return undefined;
+  const { Home_screen_fragmentController } = await load();
+  return maybeFind(Home_screen_fragmentController);
+}
+
+export class GlobalController extends Controller {
+  /** Nothing sets it; the tab shell ignores taps on its body while it is true. */
+  readonly isMenuOpen = signal(false);
+  readonly isProductLiked = signal(false);
+  readonly isRefreshingHome = signal(false);
+  readonly appVersion = signal('');
+  readonly isLoadingMoreSections = signal(false);
+  readonly isRefreshingProductPrice = signal(false);
+  readonly cartPrice = signal(0);
+  readonly additionalPrice = signal(0);
+  readonly cancelToken = signal(new CancelToken());
+  /**
+   * Bumped by every setter but `updateProductLike`, also when the value did not
+   * change: views that must redraw on such a "refresh" read it.
+   */
+  readonly version = signal(0);
+
+  private readonly links: Required<GlobalControllerLinks>;
+
+  constructor(links: GlobalControllerLinks = {}) {
+    super();
+    this.links = { counter: links.counter ?? (() => undefined), home: links.home ?? registeredHome };
+  }
+
+  /** Tells listeners to redraw whether or not a value changed. */
+  update(): void {
+    this.version.value++;
+  }
+
+  private setAndRefresh<T>(target: { value: T }, value: T): void {
+    batch(() => {
+      target.value = value;
+      this.update();
+    });
+  }
+
+  updateProductLike(value: boolean): void {
+    this.isProductLiked.value = value;
+  }
+
+  refreshHomeScreen(value: boolean): void {
+    this.setAndRefresh(this.isRefreshingHome, value);
+  }
+
+  updateCartPrice(value: number): void {
+    this.setAndRefresh(this.cartPrice, value);
+  }
+
+  refreshProductPrice(value: boolean): void {
+    this.setAndRefresh(this.isRefreshingProductPrice, value);
+  }
+
+  updateAdditionalPrice(value: number): void {
+    this.setAndRefresh(this.additionalPrice, value);
+  }
+
+  /**
+   * Shows or hides the home tab's spinner row and, given a further page of the
+   * home sections, appends its sections and products to the home data. A page
+   * with a record that can't be read throws before anything of it is appended,
+   * so the caller may ask for the same page again without doubling it.
+   */
+  loadMoreSections(loading: boolean, { response }: { response?: JsonMap } = {}): void {
+    if (response) {
+      const sections = readList(response.product_sections, ProductSection.fromJson, 'product_sections');
+      const products = readList(response.products, Product.fromJson, 'products');
+      const home = homeDataList.value;
+      // The stand-in before the first home answer has nothing to extend.
+      if (home.answered) home.appendPage(sections, products);
+    }
+    this.setAndRefresh(this.isLoadingMoreSections, loading);
+  }
+
+  /** Pull-to-refresh of the categories tab: the home data again, then the unread count. */
+  async refreshFunctions(): Promise<void> {
+    this.refreshHomeScreen(true);
+    try {
+      const home = await this.links.home();
+      if (!home) throw new Error('the home page is not open');
+      await home.GetHomeData();
+      await this.links.counter()?.unreadednotification();
+    } catch (err) {
+      log.debug('An error occurred: ', err);
+    } finally {
+      this.refreshHomeScreen(false);
+    }
+  }
+}
+
+/** What the side menu's frame publishes about itself. */
+export interface SideMenuState {
+  readonly isOpened: boolean;
+  openSideMenu(): void;
+  closeSideMenu(): void;
+}
+
+/** Where the side menu puts its state once it is built. */
+export const sideMenuKey: { currentState?: SideMenuState } = {};
+
+/** The side menu's state, taken from `sideMenuKey` at first use and kept. */
+export let state: SideMenuState | undefined;
+
+export function sideMenuState(): SideMenuState | undefined {
+  state ??= sideMenuKey.currentState;
+  return state;
+}
+
+/** Nothing fills it; read by account pages that no screen opens. */
+export const settings: readonly unknown[] = [];
+
+/** The number of cart lines as text, the cart tab's badge; "" until the first cart reload. */
+export const ItemsCount = signal('');
+
+/** The cart badge hides while this is true (around a cart reload). */
+export const Updatecounter = signal(false);

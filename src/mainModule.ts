@@ -2,18 +2,32 @@
  * The module-level objects of the main module: made once and shared for the
  * whole run. `prefs` is replaced by the real store when start-up opens it.
  */
-import { devices } from './platform/device';
-import { memoryBackend, openPreferenceStore, type PrefBackend, type PreferenceStore } from './platform/device/preferences';
 import { API } from './API';
 import { GlobalController } from './holdoController';
+import { signal } from '@preact/signals';
+import { Counter } from './app/Counter';
+import type { addressesclass } from './models/Address';
 
-export let prefs: PreferenceStore = openPreferenceStore(memoryBackend());
+import { prefs } from './cores/prefs';
 
-/** Opens the one preference store over the platform's storage (or a given backend in tests). */
-export function openPrefs(backend: PrefBackend = devices.prefsBackend()): PreferenceStore {
-  prefs = openPreferenceStore(backend);
-  return prefs;
-}
+export { prefs, openPrefs } from './cores/prefs';
 
-export const globalController = new GlobalController();
+export const globalController = new GlobalController({ counter: () => notificationState });
 export const api = new API(() => globalController.cancelToken.value);
+
+/** The unread-notification counter handed to the whole view tree. */
+export const notificationState = new Counter(() => prefs);
+
+/** The wallet balance, from the cart reload; shown in the side menu. */
+export const balance = signal(0);
+/** The cart subtotal kept by the cart arithmetic. */
+export const total = signal(0);
+/** The side menu shows nothing while this is true. */
+export const LoadingDrawer = signal(true);
+export const drawerSize = signal(200);
+/** The currency sign put before every price. */
+export const sign = signal('$');
+/** The position of the address chosen in the address list. */
+export const index2 = signal(0);
+/** Emptied by the address reloads; nothing fills it. */
+export const addressesInfo = signal<readonly addressesclass[]>([]);

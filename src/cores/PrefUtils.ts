@@ -1,6 +1,6 @@
 import type { PreferenceStore } from "../platform/device/preferences";
 import { log } from '../platform/log';
-import { prefs } from '../mainModule';
+import { prefs } from './prefs';
 
 /**
  * Kept for the translation loader, which registers one and awaits `init()`.

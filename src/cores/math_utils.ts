@@ -12,7 +12,14 @@ export interface ScreenMetrics {
 
 let probe: HTMLElement | undefined;
 const browserMetrics: ScreenMetrics = {
-  size: () => ({ width: globalThis.innerWidth || DESIGN_WIDTH, height: globalThis.innerHeight || DESIGN_HEIGHT }),
+  // On a wide screen the app is drawn in a phone-width column (#app); that column is the screen it lays out against.
+  size: () => {
+    const column = typeof document === 'undefined' ? null : document.getElementById('app');
+    return {
+      width: column?.clientWidth || globalThis.innerWidth || DESIGN_WIDTH,
+      height: column?.clientHeight || globalThis.innerHeight || DESIGN_HEIGHT,
+    };
+  },
   topInset: () => {
     if (typeof document === 'undefined' || !document.body) return 0;
     if (!probe) {
@@ -83,4 +90,14 @@ export function getScreenWidth(): number {
 export function getScreenRatio(): number {
   const live = metrics.size();
   return live.height / live.width;
+}
+
+/**
+ * A length for an inline style. Preact writes a number into a style as it is,
+ * and the browser drops a length without a unit, so every size goes through here.
+ */
+export function px(n: number): string;
+export function px(n: number | undefined): string | undefined;
+export function px(n: number | undefined): string | undefined {
+  return n === undefined ? undefined : `${n}px`;
 }

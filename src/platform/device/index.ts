@@ -5,11 +5,19 @@
 import { fetchHttpClient, type HttpClient } from './http';
 import { localStorageBackend, memoryBackend, type PrefBackend } from './preferences';
 import { browserDeviceInfo, type DeviceInfoSource } from './deviceInfo';
+import { webPush, type PushMessaging } from './push';
+import { browserHaptics, type Haptics } from './haptics';
+import { browserAppExit, type AppExit } from './appExit';
+import { browserLauncher, type Launcher } from './launcher';
 
 export interface Devices {
   http: HttpClient;
   prefsBackend: () => PrefBackend;
   deviceInfo: DeviceInfoSource;
+  push: PushMessaging;
+  haptics: Haptics;
+  appExit: AppExit;
+  launcher: Launcher;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -21,10 +29,25 @@ function defaultPrefsBackend(): PrefBackend {
   return memoryBackend();
 }
 
+/**
+ * The demo back end's push stream, when the page is served from the back end's
+ * own origin; a page served elsewhere gets no stand-in messages.
+ */
+function demoPushStream(): string | undefined {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return undefined;
+  const backend = import.meta.env?.VITE_BACKEND_ORIGIN?.replace(/\/+$/, '');
+  if (backend && backend !== location.origin) return undefined;
+  return `${location.origin}/__demo/push-stream`;
+}
+
 export const devices: Devices = {
   http: fetchHttpClient,
   prefsBackend: defaultPrefsBackend,
   deviceInfo: browserDeviceInfo,
+  push: webPush({ streamUrl: demoPushStream() }),
+  haptics: browserHaptics(),
+  appExit: browserAppExit(),
+  launcher: browserLauncher(),
 };
 
 export function setDevices(overrides: Partial<Devices>): void {

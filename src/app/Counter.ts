@@ -1,0 +1,56 @@
+/**
+ * The unread-notification counter behind the app-bar bell. One instance lives
+ * in the main module and is handed to the view tree by `CounterProvider`.
+ */
+import { signal } from '@preact/signals';
+import { baseUrl } from '../API';
+import { devices } from '../platform/device';
+import type { PreferenceStore } from '../platform/device/preferences';
+import { isJsonMap } from '../models/reading';
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** The count in a "notification/get-count" reply body, or undefined when the body is not of that shape. */
+export function unreadCountOf(body: string): number | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(decoded) || !isJsonMap(decoded[0])) return undefined;
+  const text = decoded[0].unreaded;
+  if (typeof text !== 'string' || !DECIMAL_INTEGER.test(text)) return undefined;
+  const count = Number(text);
+  return Number.isSafeInteger(count) ? count : undefined;
+}
+
+export class Counter {
+  readonly unreadCount = signal(0);
+  /** Bumped by `incrementIndex`, for views that redraw on the address choice. */
+  readonly version = signal(0);
+
+  /** `store` gives the preference store of the moment; start-up may replace it after this is made. */
+  constructor(private readonly store: () => PreferenceStore) {}
+
+  /**
+   * Refreshes the count for the signed-in user. A guest sends nothing; any
+   * failure, or a reply of another shape, leaves the count as it was.
+   */
+  async unreadednotification(): Promise<void> {
+    try {
+      const userId = this.store().getString('user_id');
+      if (userId === undefined) return;
+      // The status is not consulted: a count in the body is taken whatever it says.
+      const reply = await devices.http.postForm(`${baseUrl()}notification/get-count`, [['user_id', userId]]);
+      const count = unreadCountOf(reply.body);
+      if (count !== undefined) this.unreadCount.value = count;
+    } catch {
+      /* the bell keeps its last count */
+    }
+  }
+
+  incrementIndex(_index?: number): void {
+    this.version.value++;
+  }
+}

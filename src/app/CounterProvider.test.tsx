@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/preact';
+import { notificationState, prefs } from '../mainModule';
+import { Counter } from './Counter';
+import { CounterProvider, useCounter } from './CounterProvider';
+
+function Bell() {
+  return <span data-testid="bell">{useCounter().unreadCount.value}</span>;
+}
+
+describe('CounterProvider', () => {
+  it('hands its counter down, and the view follows the count', () => {
+    const counter = new Counter(() => prefs);
+    render(
+      <CounterProvider counter={counter}>
+        <Bell />
+      </CounterProvider>,
+    );
+    expect(screen.getByTestId('bell').textContent).toBe('0');
+    act(() => {
+      counter.unreadCount.value = 5;
+    });
+    expect(screen.getByTestId('bell').textContent).toBe('5');
+  });
+
+  it('gives the app-wide counter by default', () => {
+    let seen: Counter | undefined;
+    function Probe() {
+      seen = useCounter();
+      return null;
+    }
+    render(
+      <CounterProvider>
+        <Probe />
+      </CounterProvider>,
+    );
+    expect(seen).toBe(notificationState);
+  });
+});

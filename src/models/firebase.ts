@@ -1,0 +1,50 @@
+/**
+ * What the app does with push messages: a notification that arrives while the
+ * app is open refreshes the bell's count; one the user opens the running app
+ * with leads to the notifications page. No message's data is read.
+ */
+import { notificationState } from '../mainModule';
+import { devices } from '../platform/device';
+import type { PresentationOptions, PushMessage, PushMessaging } from '../platform/device/push';
+import { Nav } from '../platform/navigation';
+import { log } from '../platform/log';
+
+/** The push-messaging service of this run. */
+export function firebaseMessaging(): PushMessaging {
+  return devices.push;
+}
+
+export class FirebaseInitialize {
+  private attached = false;
+
+  async initializeFirebase(): Promise<void> {
+    const messaging = firebaseMessaging();
+    try {
+      // The message that started the app leads nowhere: the app starts with its splash as usual.
+      await messaging.getInitialMessage();
+    } catch (err) {
+      log.error('The launching push message could not be read: ', err);
+    }
+    if (this.attached) return;
+    this.attached = true;
+    messaging.onMessage((message) => {
+      if (message.notification?.android) void this.createNotification();
+    });
+    messaging.onMessageOpenedApp(() => {
+      Nav.toNamed('/NotificationsScreen', { arguments: { reload: true } }).catch((err: unknown) => {
+        log.error('The notifications page could not be opened: ', err);
+      });
+    });
+  }
+
+  async createNotification(): Promise<void> {
+    void notificationState.unreadednotification();
+  }
+}
+
+export const firebaseInitialize = new FirebaseInitialize();
+
+/** Messages handled while the app is in the background: there is nothing to do for them. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+export const FOREGROUND_PRESENTATION: PresentationOptions = { alert: true, badge: true, sound: true };

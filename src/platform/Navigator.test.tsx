@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { Navigator } from './Navigator';
+import { Nav, pressBackKey, resetNavigation, routeStack, useBackHandler, useRoute } from './navigation';
+import { resetContainer } from './container';
+
+afterEach(() => {
+  cleanup();
+  resetNavigation();
+  resetContainer();
+});
+
+let mounts = 0;
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(() => (mounts++, 0));
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Asking({ name, answer, asked, children }: { name: string; answer: boolean | Promise<boolean>; asked: string[]; children?: ComponentChildren }) {
+  useBackHandler(() => (asked.push(name), answer));
+  return <div>{children}</div>;
+}
+
+const pageCount = () => routeStack.value.filter((r) => r.kind === 'page').length;
+
+describe('Navigator', () => {
+  it('keeps a page under the top mounted with its state, and shows it again on back', async () => {
+    mounts = 0;
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <Counter label="first" />));
+    fireEvent.click(screen.getByText('first 0'));
+    fireEvent.click(screen.getByText('first 1'));
+    await act(() => void Nav.to(() => <Counter label="second" />));
+
+    const first = screen.getByText('first 2').closest<HTMLElement>('[data-testid="route-page"]')!;
+    expect(first.style.visibility).toBe('hidden');
+    expect(first.getAttribute('aria-hidden')).toBe('true');
+
+    await act(() => Nav.back());
+    expect(screen.getByText('first 2').closest<HTMLElement>('[data-testid="route-page"]')!.style.visibility).toBe('visible');
+    expect(mounts).toBe(2);
+  });
+
+  it('gives each view its own route', async () => {
+    const seen: Array<string | undefined> = [];
+    function Reader() {
+      seen.push(useRoute()?.name);
+      return null;
+    }
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <Reader />, { routeName: '/a', arguments: 1 }));
+    await act(() => void Nav.showDialog(() => <Reader />));
+    expect(seen).toEqual(['/a', '/dialog']);
+  });
+
+  it('draws a page whose view throws as an error page with a way back', async () => {
+    function Broken(): null {
+      throw new Error('broken view');
+    }
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <Counter label="home" />));
+    await act(() => void Nav.to(() => <Broken />));
+    fireEvent.click(screen.getByText('Go back'));
+    expect(screen.getByText('home 0')).toBeTruthy();
+    expect(pageCount()).toBe(1);
+  });
+});
+
+describe('back key handlers', () => {
+  it('asks the route handlers in the order the views were built and stops at the first refusal', async () => {
+    const asked: string[] = [];
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(
+      () =>
+        void Nav.to(() => (
+          <Asking name="shell" answer={true} asked={asked}>
+            <Asking name="page" answer={false} asked={asked} />
+            <Asking name="later" answer={true} asked={asked} />
+          </Asking>
+        )),
+    );
+    await act(() => pressBackKey());
+    expect(asked).toEqual(['shell', 'page']);
+    expect(pageCount()).toBe(2);
+  });
+
+  it('waits for a handler that answers later', async () => {
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <Asking name="slow" answer={Promise.resolve(false)} asked={[]} />));
+    await act(() => pressBackKey());
+    expect(pageCount()).toBe(2);
+  });
+
+  it('closes the route once every handler agrees', async () => {
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <Asking name="ok" answer={true} asked={[]} />));
+    await act(() => pressBackKey());
+    expect(pageCount()).toBe(1);
+  });
+
+  it('closes a dialog first, asking its own handlers, not the page under it', async () => {
+    const asked: string[] = [];
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <Asking name="page" answer={false} asked={asked} />));
+    let closed = false;
+    await act(() => void Nav.showDialog(() => <Asking name="dialog" answer={true} asked={asked} />).then(() => (closed = true)));
+    await act(() => pressBackKey());
+    expect(asked).toEqual(['dialog']);
+    expect(closed).toBe(true);
+    expect(routeStack.value.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+});
+
+describe('barrier', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a tap outside a dialog with barrierDismissible %s leaves %i routes', async (barrierDismissible, left) => {
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.showDialog(() => <p>question</p>, { barrierDismissible }));
+    await act(() => void fireEvent.click(screen.getByTestId('barrier')));
+    expect(routeStack.value).toHaveLength(left);
+  });
+
+  it('a bottom sheet sits on the page and closes with a result', async () => {
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    const picked = Nav.showBottomSheet<string>(() => (
+      <button type="button" onClick={() => Nav.back('Camera')}>
+        Camera
+      </button>
+    ));
+    await act(() => undefined);
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    await act(() => void fireEvent.click(screen.getByText('Camera')));
+    expect(await picked).toBe('Camera');
+  });
+});

@@ -1,0 +1,303 @@
+/**
+ * The stack navigator. Pages, dialogs and bottom sheets are all routes on one
+ * stack; `<Navigator />` draws it. A route's binding runs with the route as the
+ * owner of what it registers, so those registrations leave with the route.
+ */
+import { createContext, h, type VNode } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import type { Bindings } from './controller';
+import type { BackHandler, BottomSheetOptions, DialogOptions, ObjectPushOptions, PushOptions, RouteEntry, RouteInfo, RouteKind, StackRoute } from './navigationTypes';
+import { removeOwnedBy, withOwner } from './container';
+import { log } from './log';
+import { dismissSnackbar } from './overlay/snackbar';
+import { browserHistoryPort, HistoryMirror, type HistoryPort } from './navigationHistory';
+
+export type {
+  BackHandler,
+  BottomSheetOptions,
+  DialogOptions,
+  ObjectPushOptions,
+  PushOptions,
+  RouteEntry,
+  RouteInfo,
+  RouteKind,
+  StackRoute,
+} from './navigationTypes';
+
+/** Names under which dialogs and sheets stand on the stack; no table entry uses them. */
+export const DIALOG_ROUTE = '/dialog';
+export const SHEET_ROUTE = '/bottomsheet';
+
+/** The stack, bottom first. Replaced on every change, never mutated. */
+export const routeStack = signal<readonly StackRoute[]>([]);
+
+/** The route of the view that reads it; provided by `<Navigator />` for every route. */
+export const RouteContext = createContext<StackRoute | null>(null);
+
+export function useRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+let routes: readonly RouteEntry[] = [];
+let nextRouteId = 1;
+let mirror: HistoryMirror | undefined;
+/** The route whose binding and builder are running: already the current one for them. */
+let opening: { name: string; arguments: unknown } | undefined;
+
+export function setRoutes(table: readonly RouteEntry[]): void {
+  routes = table;
+}
+
+const withoutTrailingSlash = (name: string) => (name.length > 1 && name.endsWith('/') ? name.slice(0, -1) : name);
+
+/** The first entry whose name matches whole; a trailing "/" on either side is tolerated. */
+export function findRoute(name: string): RouteEntry | undefined {
+  const wanted = withoutTrailingSlash(name);
+  return routes.find((entry) => withoutTrailingSlash(entry.name) === wanted);
+}
+
+function setStack(next: readonly StackRoute[]): void {
+  routeStack.value = next;
+  mirror?.sync();
+}
+
+const top = (): StackRoute | undefined => routeStack.value.at(-1);
+
+function bindingList(binding: Bindings | readonly Bindings[] | undefined): readonly Bindings[] {
+  if (!binding) return [];
+  return Array.isArray(binding) ? (binding as readonly Bindings[]) : [binding as Bindings];
+}
+
+/** A page that failed to open shows its error through the route's error boundary instead. */
+function Rethrow({ error }: { error: unknown }): VNode {
+  throw error;
+}
+
+type Mode = 'push' | 'replace' | 'clear';
+
+interface OpenSpec {
+  name: string;
+  kind: RouteKind;
+  build: () => VNode;
+  binding?: Bindings | readonly Bindings[];
+  arguments?: unknown;
+  dismissible?: boolean;
+  barrierColor?: string;
+}
+
+function open<R>(spec: OpenSpec, mode: Mode): Promise<R | undefined> {
+  const stack = routeStack.value;
+  const leaving = mode === 'clear' ? stack : mode === 'replace' ? stack.slice(-1) : [];
+  // What the leaving routes registered goes before the new binding runs, so the
+  // new route makes its own controllers instead of inheriting closed ones.
+  for (const route of [...leaving].reverse()) removeOwnedBy(route.id);
+
+  const id = nextRouteId++;
+  let view: VNode;
+  const outer = opening;
+  if (spec.kind === 'page') opening = { name: spec.name, arguments: spec.arguments };
+  try {
+    view = withOwner(id, () => {
+      for (const binding of bindingList(spec.binding)) binding.dependencies();
+      return spec.build();
+    });
+  } catch (error) {
+    log.error(`Route ${spec.name} failed to open: `, error);
+    view = h(Rethrow, { error }) as VNode;
+  } finally {
+    opening = outer;
+  }
+
+  let settle!: (result: unknown) => void;
+  const result = new Promise<R | undefined>((resolve) => {
+    settle = (value) => resolve(value as R | undefined);
+  });
+  const route: StackRoute = {
+    id,
+    name: spec.name,
+    kind: spec.kind,
+    arguments: spec.arguments,
+    view,
+    dismissible: spec.dismissible ?? true,
+    barrierColor: spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    backHandlers: [],
+    settle,
+  };
+  const kept = mode === 'clear' ? [] : mode === 'replace' ? stack.slice(0, -1) : stack;
+  setStack([...kept, route]);
+  for (const gone of leaving) gone.settle(undefined);
+  return result;
+}
+
+/** Takes the top `count` routes off, the top one with `result`, the others with nothing. */
+function popRoutes(count: number, result?: unknown): void {
+  const stack = routeStack.value;
+  if (count <= 0) return;
+  const leaving = stack.slice(stack.length - count).reverse();
+  setStack(stack.slice(0, stack.length - count));
+  leaving.forEach((route, i) => {
+    removeOwnedBy(route.id);
+    route.settle(i === 0 ? result : undefined);
+  });
+}
+
+function openNamed<R>(name: string, options: PushOptions, mode: Mode): Promise<R | undefined> {
+  const entry = findRoute(name);
+  if (!entry) {
+    log.error(`No route named ${name}`);
+    return Promise.resolve(undefined);
+  }
+  return open<R>({ name: entry.name, kind: 'page', build: entry.page, binding: entry.binding, arguments: options.arguments }, mode);
+}
+
+function openObject<R>(build: () => VNode, options: ObjectPushOptions, mode: Mode): Promise<R | undefined> {
+  const name = options.routeName ?? `/route-${nextRouteId}`;
+  return open<R>({ name, kind: 'page', build, binding: options.binding, arguments: options.arguments }, mode);
+}
+
+export const Nav = {
+  toNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    const current = top();
+    if (current && withoutTrailingSlash(current.name) === withoutTrailingSlash(name)) {
+      log.debug(`${name} is already the current route`);
+      return Promise.resolve(undefined);
+    }
+    return openNamed<R>(name, options, 'push');
+  },
+  offNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return openNamed<R>(name, options, routeStack.value.length ? 'replace' : 'push');
+  },
+  offAllNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return openNamed<R>(name, options, 'clear');
+  },
+  to<R = unknown>(build: () => VNode, options: ObjectPushOptions = {}): Promise<R | undefined> {
+    return openObject<R>(build, options, 'push');
+  },
+  off<R = unknown>(build: () => VNode, options: ObjectPushOptions = {}): Promise<R | undefined> {
+    return openObject<R>(build, options, routeStack.value.length ? 'replace' : 'push');
+  },
+  offAll<R = unknown>(build: () => VNode, options: ObjectPushOptions = {}): Promise<R | undefined> {
+    return openObject<R>(build, options, 'clear');
+  },
+  /** Pops until the top route's name satisfies `predicate`; the bottom route always stays. */
+  until(predicate: (routeName: string) => boolean): void {
+    const stack = routeStack.value;
+    let keep = stack.length;
+    while (keep > 1 && !predicate(stack[keep - 1]!.name)) keep--;
+    popRoutes(stack.length - keep);
+  },
+  /** Closes a showing snackbar, else the top route with `result`; nothing when no route lies beneath. */
+  back(result?: unknown): void {
+    if (dismissSnackbar()) return;
+    if (routeStack.value.length <= 1) {
+      log.debug('Back with no route beneath');
+      return;
+    }
+    popRoutes(1, result);
+  },
+  get arguments(): unknown {
+    if (opening) return opening.arguments;
+    return routeStack.value.findLast((route) => route.kind === 'page')?.arguments;
+  },
+  get currentRoute(): string {
+    if (opening) return opening.name;
+    return top()?.name ?? '';
+  },
+  showDialog<R = unknown>(build: () => VNode, options: DialogOptions = {}): Promise<R | undefined> {
+    return open<R>({ name: DIALOG_ROUTE, kind: 'dialog', build, dismissible: options.barrierDismissible, barrierColor: options.barrierColor }, 'push');
+  },
+  showBottomSheet<R = unknown>(build: () => VNode, options: BottomSheetOptions = {}): Promise<R | undefined> {
+    return open<R>({ name: SHEET_ROUTE, kind: 'sheet', build, dismissible: options.isDismissible }, 'push');
+  },
+};
+
+let backKeyBusy = false;
+
+/**
+ * The back key: asks the top route's handlers in order (one that answers false
+ * keeps the route and ends the asking), then closes the route unless it is the
+ * only one. The only route stays; whether to leave the app is its handlers' call.
+ */
+export async function pressBackKey(): Promise<void> {
+  if (backKeyBusy) return;
+  const route = top();
+  if (!route) return;
+  backKeyBusy = true;
+  try {
+    for (const slot of [...route.backHandlers]) {
+      let allowed: boolean;
+      try {
+        allowed = await slot.ask();
+      } catch (err) {
+        log.error('Back handler failed: ', err);
+        allowed = false;
+      }
+      // A handler that navigated by itself has dealt with the key.
+      if (allowed === false || top() !== route) return;
+    }
+    if (routeStack.value.length > 1) popRoutes(1);
+  } finally {
+    backKeyBusy = false;
+    mirror?.sync();
+  }
+}
+
+/** A tap on the barrier of dialog or sheet `routeId`: the back key, when that route is on top and dismissible. */
+export function dismissFromBarrier(routeId: number): void {
+  const route = top();
+  if (route?.id === routeId && route.dismissible) void pressBackKey();
+}
+
+/** Closes route `routeId` with `result` when it is the top route (its own close button). */
+export function closeRoute(routeId: number, result?: unknown): void {
+  if (top()?.id === routeId && routeStack.value.length > 1) popRoutes(1, result);
+}
+
+/** Back-key handler on the route of the calling view. Return false to refuse closing. Asked in registration order. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const slot = useRef<{ ask: BackHandler } | null>(null);
+  // Registered while the view first builds, so outer views come before the ones they contain.
+  if (!slot.current) {
+    slot.current = { ask: () => latest.current() };
+    if (route) route.backHandlers.push(slot.current);
+    else log.error('A back handler outside any route is never asked');
+  }
+  useEffect(() => {
+    const own = slot.current!;
+    if (!route) return;
+    if (!route.backHandlers.includes(own)) route.backHandlers.push(own);
+    return () => {
+      const at = route.backHandlers.indexOf(own);
+      if (at >= 0) route.backHandlers.splice(at, 1);
+    };
+  }, [route]);
+}
+
+/** Mirrors the stack into the browser's history; returns the disconnect. */
+export function connectHistory(port: HistoryPort = browserHistoryPort()): () => void {
+  mirror?.disconnect();
+  const own = new HistoryMirror(port, () => routeStack.value.length, pressBackKey);
+  mirror = own;
+  return () => {
+    own.disconnect();
+    if (mirror === own) mirror = undefined;
+  };
+}
+
+/** Closes every route and forgets the table; for tests. */
+export function resetNavigation(): void {
+  mirror?.disconnect();
+  mirror = undefined;
+  const stack = routeStack.value;
+  routeStack.value = [];
+  for (const route of [...stack].reverse()) {
+    removeOwnedBy(route.id);
+    route.settle(undefined);
+  }
+  routes = [];
+  backKeyBusy = false;
+}

@@ -1,0 +1,44 @@
+/** The shapes the navigator works with. */
+import type { VNode } from 'preact';
+import type { Bindings } from './controller';
+
+export interface RouteEntry {
+  name: string;
+  page: () => VNode;
+  binding?: Bindings | readonly Bindings[];
+}
+export interface PushOptions {
+  arguments?: unknown;
+}
+export interface ObjectPushOptions {
+  routeName?: string;
+  binding?: Bindings | readonly Bindings[];
+  arguments?: unknown;
+}
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+export interface BottomSheetOptions {
+  isDismissible?: boolean;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteInfo {
+  readonly id: number;
+  readonly name: string;
+  readonly kind: RouteKind;
+  readonly arguments: unknown;
+}
+
+export interface StackRoute extends RouteInfo {
+  readonly view: VNode;
+  /** Whether a tap on the barrier (dialogs, sheets) asks to close the route. */
+  readonly dismissible: boolean;
+  readonly barrierColor: string;
+  /** Asked in this order by the back key; views add and remove themselves. */
+  readonly backHandlers: Array<{ ask: BackHandler }>;
+  readonly settle: (result: unknown) => void;
+}

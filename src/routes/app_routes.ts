@@ -1,0 +1,128 @@
+/**
+ * The route table: the only key from route names to screens. Every opening by
+ * name builds a new screen after the entry's binding has registered the
+ * screen's controller. "/slider" and "/Bill" are the names under which the
+ * gallery and the bill page are pushed as objects; opened by name they show
+ * their pages without content.
+ */
+import { h, type VNode } from 'preact';
+import type { RouteEntry } from '../platform/navigation';
+import { TabsPage } from '../screens/tabs_screen/TabsPage';
+import { TabsBinding } from '../screens/tabs_screen/binding/TabsBinding';
+import { GiftCardDetailScreen } from '../screens/GiftCardDetailScreen/GiftCardDetailScreen';
+import { GiftCardDetailScreenBinding } from '../screens/GiftCardDetailScreen/binding/GiftCardDetailScreenBinding';
+import { wallet_screen } from '../screens/wallet_screen/wallet_screen';
+import { wallet_screenBinding } from '../screens/wallet_screen/binding/wallet_screenBinding';
+import { LanguageListWidget } from '../screens/Languages/LanguageListWidget';
+import { LanguagesBinding } from '../screens/Languages/binding/LanguagesBinding';
+import { SettingsScreen } from '../screens/settings_screen/SettingsScreen';
+import { SettingsBinding } from '../screens/settings_screen/binding/SettingsBinding';
+import { update_profile_screen } from '../screens/Update_Profile_screen/update_profile_screen';
+import { update_profile_screen_Binding } from '../screens/Update_Profile_screen/binding/update_profile_screen_Binding';
+import { Change_password_screen } from '../screens/Change_password_screen/Change_password_screen';
+import { Change_password_screen_Binding } from '../screens/Change_password_screen/binding/Change_password_screen_Binding';
+import { AddressManager } from '../screens/Address_manager_screen/AddressManager';
+import { Address_managerBinding } from '../screens/Address_manager_screen/binding/Address_managerBinding';
+import { Storesscreen } from '../screens/Stores_screen/Storesscreen';
+import { StoresBinding } from '../screens/Stores_screen/binding/StoresBinding';
+import { Home_screen_fragmentscreen } from '../screens/Home_screen_fragment/Home_screen_fragmentscreen';
+import { Home_screen_fragmentBinding } from '../screens/Home_screen_fragment/binding/Home_screen_fragmentBinding';
+import { OrderDetailsscreen } from '../screens/Order_Details/OrderDetailsscreen';
+import { Order_DetailsBinding } from '../screens/Order_Details/binding/Order_DetailsBinding';
+import { View_all_Productsscreen } from '../screens/View_all_Products_screen/View_all_Productsscreen';
+import { View_all_ProductsBinding } from '../screens/View_all_Products_screen/binding/View_all_ProductsBinding';
+import { Filter_Productsscreen } from '../screens/Filter_Products_screen/Filter_Productsscreen';
+import { Filter_ProductsBinding } from '../screens/Filter_Products_screen/binding/Filter_ProductsBinding';
+import { Searchscreen } from '../screens/Search_screen/Searchscreen';
+import { SearchBinding } from '../screens/Search_screen/binding/SearchBinding';
+import { OrderSummaryScreen } from '../screens/OrderSummaryScreen/OrderSummaryScreen';
+import { OrderSummaryScreenBinding } from '../screens/OrderSummaryScreen/binding/OrderSummaryScreenBinding';
+import { Phone_verificationscreen } from '../screens/Phone_verification_screen/Phone_verificationscreen';
+import { Phone_verificationBinding } from '../screens/Phone_verification_screen/binding/Phone_verificationBinding';
+import { Orders_list_screen } from '../screens/Orders_list_screen/Orders_list_screen';
+import { Orders_list_Binding } from '../screens/Orders_list_screen/binding/Orders_list_Binding';
+import { Forget_password_verificationscreen } from '../screens/Forget_password_verification_screen/Forget_password_verificationscreen';
+import { Forget_password_verificationBinding } from '../screens/Forget_password_verification_screen/binding/Forget_password_verificationBinding';
+import { Forget_Password_screen } from '../screens/Forget_password_screen/Forget_Password_screen';
+import { Forget_Password_Binding } from '../screens/Forget_password_screen/binding/Forget_Password_Binding';
+import { change_phone_number_screen } from '../screens/change_phone_number_screen/change_phone_number_screen';
+import { change_phone_number_screenBinding } from '../screens/change_phone_number_screen/binding/change_phone_number_screenBinding';
+import { Add_new_address_screen } from '../screens/Add_new_address_screen/Add_new_address_screen';
+import { Add_new_address_screenBinding } from '../screens/Add_new_address_screen/binding/Add_new_address_screenBinding';
+import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
+import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
+import { OffersScreen } from '../screens/OffersScreen_screen/OffersScreen';
+import { OffersScreenBinding } from '../screens/OffersScreen_screen/binding/OffersScreenBinding';
+import { NoInternetScreen } from '../screens/NoInternet_screen/NoInternetScreen';
+import { NoInternetBinding } from '../screens/NoInternet_screen/binding/NoInternetBinding';
+import { EmailScreenscreen } from '../screens/EmailScreen_screen/EmailScreenscreen';
+import { EmailScreenBinding } from '../screens/EmailScreen_screen/binding/EmailScreenBinding';
+import { SignUpScreen } from '../screens/SignUp_screen/SignUpScreen';
+import { SignUpBinding } from '../screens/SignUp_screen/binding/SignUpBinding';
+import { SignInScreen } from '../screens/SignIn_screen/SignInScreen';
+import { SignInBinding } from '../screens/SignIn_screen/binding/SignInBinding';
+import { ReportsAndBugsscreen } from '../screens/ReportsAndBugs_screen/ReportsAndBugsscreen';
+import { ReportsAndBugsBinding } from '../screens/ReportsAndBugs_screen/binding/ReportsAndBugsBinding';
+import { ContactUsscreen } from '../screens/ContactUs_screen/ContactUsscreen';
+import { ContactUsBinding } from '../screens/ContactUs_screen/binding/ContactUsBinding';
+import { Accountsscreen } from '../screens/Account_screen/Accountsscreen';
+import { AccountBinding } from '../screens/Account_screen/binding/AccountBinding';
+import { notificationsscreen } from '../screens/notifications_screen/notificationsscreen';
+import { NotificationsBinding } from '../screens/notifications_screen/binding/NotificationsBinding';
+import { BrandsScreen } from '../screens/BrandsScreen_screen/BrandsScreen';
+import { BrandsScreenBinding } from '../screens/BrandsScreen_screen/binding/BrandsScreenBinding';
+import { slider } from '../widgets/slider';
+import { TermsAndConditionsscreen } from '../screens/TermsAndConditions_screen/TermsAndConditionsscreen';
+import { TermsAndConditionsBinding } from '../screens/TermsAndConditions_screen/binding/TermsAndConditionsBinding';
+import { Billsscreen } from '../screens/bill_screen/Billsscreen';
+import { BillBinding } from '../screens/bill_screen/binding/BillBinding';
+
+function buildRoutes(): readonly RouteEntry[] {
+  return [
+    { name: '/tabs', page: () => h(TabsPage, {}), binding: [new TabsBinding()] },
+    { name: '/GiftCard', page: () => h(GiftCardDetailScreen, {}), binding: new GiftCardDetailScreenBinding() },
+    { name: '/wallet', page: () => h(wallet_screen, {}), binding: new wallet_screenBinding() },
+    { name: '/languages', page: () => h(LanguageListWidget, {}), binding: new LanguagesBinding() },
+    { name: '/settings', page: () => h(SettingsScreen, {}), binding: new SettingsBinding() },
+    { name: '/MyProfile', page: () => h(update_profile_screen, {}), binding: new update_profile_screen_Binding() },
+    { name: '/Changepasswordscreen', page: () => h(Change_password_screen, {}), binding: new Change_password_screen_Binding() },
+    { name: '/AddressManager', page: () => h(AddressManager, {}), binding: new Address_managerBinding() },
+    { name: '/Storesscreen', page: () => h(Storesscreen, {}), binding: new StoresBinding() },
+    { name: '/Home_screen_fragmentscreen', page: () => h(Home_screen_fragmentscreen, {}), binding: new Home_screen_fragmentBinding() },
+    { name: '/OrderDetailsscreen', page: () => h(OrderDetailsscreen, {}), binding: new Order_DetailsBinding() },
+    { name: '/View_All_Products', page: () => h(View_all_Productsscreen, {}), binding: new View_all_ProductsBinding() },
+    { name: '/View_All_Productsscreen', page: () => h(Filter_Productsscreen, {}), binding: new Filter_ProductsBinding() },
+    { name: '/Search', page: () => h(Searchscreen, {}), binding: new SearchBinding() },
+    { name: '/OrderSummaryScreen', page: () => h(OrderSummaryScreen, {}), binding: new OrderSummaryScreenBinding() },
+    { name: '/Phoneverificationscreen', page: () => h(Phone_verificationscreen, {}), binding: new Phone_verificationBinding() },
+    { name: '/Orders_list_screen', page: () => h(Orders_list_screen, {}), binding: new Orders_list_Binding() },
+    { name: '/Forgetpasswordverificationscreen', page: () => h(Forget_password_verificationscreen, {}), binding: new Forget_password_verificationBinding() },
+    { name: '/Forget_Password_screen', page: () => h(Forget_Password_screen, {}), binding: new Forget_Password_Binding() },
+    { name: '/change_phone_number_screen', page: () => h(change_phone_number_screen, {}), binding: new change_phone_number_screenBinding() },
+    { name: '/OrderSummaryScreen', page: () => h(OrderSummaryScreen, {}), binding: new OrderSummaryScreenBinding() },
+    { name: '/Add_new_address', page: () => h(Add_new_address_screen, {}), binding: new Add_new_address_screenBinding() },
+    { name: '/ProductDetails_screen', page: () => h(ProductDetails_screen, {}), binding: new ProductDetails_screen_Binding() },
+    { name: '/OffersScreen', page: () => h(OffersScreen, {}), binding: new OffersScreenBinding() },
+    { name: '/NoInternet', page: () => h(NoInternetScreen, {}), binding: new NoInternetBinding() },
+    { name: '/EmailScreenscreen', page: () => h(EmailScreenscreen, {}), binding: new EmailScreenBinding() },
+    { name: '/SignUp', page: () => h(SignUpScreen, {}), binding: new SignUpBinding() },
+    { name: '/SignIn', page: () => h(SignInScreen, {}), binding: new SignInBinding() },
+    { name: '/reports', page: () => h(ReportsAndBugsscreen, {}), binding: new ReportsAndBugsBinding() },
+    { name: '/ContactUs', page: () => h(ContactUsscreen, {}), binding: new ContactUsBinding() },
+    { name: '/Account', page: () => h(Accountsscreen, {}), binding: new AccountBinding() },
+    { name: '/NotificationsScreen', page: () => h(notificationsscreen, {}), binding: new NotificationsBinding() },
+    { name: '/brandsscreen', page: () => h(BrandsScreen, {}), binding: new BrandsScreenBinding() },
+    { name: '/slider', page: () => h(slider, { index: 0 }) as VNode },
+    { name: '/termsandconditions', page: () => h(TermsAndConditionsscreen, {}), binding: new TermsAndConditionsBinding() },
+    { name: '/Bill', page: () => h(Billsscreen, {}), binding: new BillBinding() },
+  ];
+}
+
+export class AppRoutes {
+  private static table: readonly RouteEntry[] | undefined;
+
+  /** Built on first read, never changed afterwards. */
+  static get routes(): readonly RouteEntry[] {
+    return (AppRoutes.table ??= Object.freeze(buildRoutes().map((entry) => Object.freeze(entry))));
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function BrandsScreen() {
+  return <PlaceholderScreen title="Our brands" />;
+}

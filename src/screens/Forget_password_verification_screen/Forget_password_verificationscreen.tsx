@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function Forget_password_verificationscreen() {
+  return <PlaceholderScreen title="Verification Code" />;
+}

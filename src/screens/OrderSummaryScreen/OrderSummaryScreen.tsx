@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function OrderSummaryScreen() {
+  return <PlaceholderScreen title="Order Summary" />;
+}

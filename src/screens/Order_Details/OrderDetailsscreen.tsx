@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function OrderDetailsscreen() {
+  return <PlaceholderScreen title="Order Details" />;
+}

@@ -1,0 +1,3 @@
+import { Controller } from '../../../platform/controller';
+
+export class Orders_list_Controller extends Controller {}

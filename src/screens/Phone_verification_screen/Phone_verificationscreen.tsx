@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function Phone_verificationscreen() {
+  return <PlaceholderScreen title="Phone Verification" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function ReportsAndBugsscreen() {
+  return <PlaceholderScreen title="Reports and Bugs" />;
+}

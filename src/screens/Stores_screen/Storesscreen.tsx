@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function Storesscreen() {
+  return <PlaceholderScreen title="Stores" />;
+}

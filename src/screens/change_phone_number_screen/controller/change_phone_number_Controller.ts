@@ -1,0 +1,3 @@
+import { Controller } from '../../../platform/controller';
+
+export class change_phone_number_Controller extends Controller {}

@@ -1,0 +1,128 @@
+/**
+ * The quick add-to-cart button laid over a product card's picture. A tap adds
+ * one piece; the status text slides out of the button while it runs.
+ */
+import { useSignal, type Signal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { getFontSize, px } from '../cores/math_utils';
+import { tr } from '../platform/translations';
+import type { Product } from '../models/Product';
+import { Button_color, colorToCss, themeVersion } from '../utils/ShColors';
+import { AddToCart, RESULT_PAUSE_MS, showsAddToCart, wait, type AddToCartStatus } from './add_to_cart';
+import { CustomImageView } from './custom_image_view';
+import { ShWidget } from './ShWidget';
+
+/** The slide of the status text: 200 ms out, held 200 ms once fully out, 200 ms back. */
+export const REVEAL_MS = 200;
+export const HOLD_MS = 200;
+
+export type RevealPhase = 'hidden' | 'forward' | 'shown' | 'reverse';
+
+interface Reveal {
+  phase: Signal<RevealPhase>;
+  forward(): void;
+  reverse(): void;
+}
+
+function useReveal(): Reveal {
+  const phase = useSignal<RevealPhase>('hidden');
+  const timer = useRef<ReturnType<typeof setTimeout>>();
+  const reveal = useRef<Reveal>();
+  if (!reveal.current) {
+    const later = (ms: number, fn: () => void) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(fn, ms);
+    };
+    const r: Reveal = {
+      phase,
+      forward() {
+        if (phase.value === 'forward' || phase.value === 'shown') return;
+        phase.value = 'forward';
+        later(REVEAL_MS, () => {
+          phase.value = 'shown';
+          later(HOLD_MS, () => r.reverse());
+        });
+      },
+      reverse() {
+        if (phase.value === 'hidden' || phase.value === 'reverse') return;
+        phase.value = 'reverse';
+        later(REVEAL_MS, () => {
+          phase.value = 'hidden';
+        });
+      },
+    };
+    reveal.current = r;
+  }
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return reveal.current;
+}
+
+export function AddToCartButton({ product }: { product: Product }) {
+  const status = useSignal<AddToCartStatus | undefined>(undefined);
+  const reveal = useReveal();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  void themeVersion.value;
+  if (!showsAddToCart(product)) return null;
+
+  const _addToCart = async (event: Event) => {
+    // The card under the button opens product details on a tap; this tap is the button's.
+    event.stopPropagation();
+    reveal.forward();
+    ShWidget.vibrationMethod();
+    product.adding.value = true;
+    try {
+      await AddToCart(product, (next) => {
+        if (shown.current) status.value = next;
+      });
+    } finally {
+      await wait(RESULT_PAUSE_MS);
+      // Cleared even when the card has gone: the product record is shared with other lists.
+      product.adding.value = false;
+      if (shown.current) reveal.reverse();
+    }
+  };
+
+  const open = reveal.phase.value === 'forward' || reveal.phase.value === 'shown';
+  const icon = getFontSize(20);
+  return (
+    <button
+      type="button"
+      data-testid="add-to-cart"
+      data-reveal={reveal.phase.value}
+      aria-label={tr('Add to cart')}
+      onClick={(e) => void _addToCart(e)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: px(6),
+        margin: 0,
+        border: 'none',
+        borderRadius: px(5),
+        background: colorToCss(Button_color),
+        cursor: 'pointer',
+      }}
+    >
+      <CustomImageView svgPath="assets/images/add_to_card.svg" width={icon} height={icon} />
+      <span
+        style={{
+          display: 'grid',
+          gridTemplateColumns: open ? '1fr' : '0fr',
+          transition: `grid-template-columns ${REVEAL_MS}ms cubic-bezier(0, 0, 0.2, 1)`,
+        }}
+      >
+        <span style={{ minWidth: 0, overflow: 'hidden' }}>
+          <span data-testid="add-to-cart-status" style={{ display: 'block', whiteSpace: 'nowrap', color: '#ffffff', fontSize: px(getFontSize(12)), paddingLeft: px(4) }}>
+            {status.value ? tr(status.value) : ''}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,78 @@
+/**
+ * The one wrapper around embla-carousel: a viewport ref to put on the
+ * carousel's outer element (its first child holds the slides), the selected
+ * page as a signal, and the moves.
+ */
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import { useSignal, type ReadonlySignal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { log } from '../platform/log';
+
+/**
+ * Embla's moves are spring-driven, not timed; at this setting a page-wide move
+ * is all but done after about 300 ms, the time our carousels and pagers take.
+ */
+export const PAGE_MOVE_DURATION = 15;
+
+export interface Embla {
+  viewportRef: RefObject<HTMLDivElement | null>;
+  selected: ReadonlySignal<number>;
+  /** One page on; from the last page, the first, also where there are too few pages for embla to loop. */
+  next(): void;
+  /** One page back; from the first page, the last. */
+  previous(): void;
+  scrollTo(index: number): void;
+}
+
+export function useEmbla(options: EmblaOptionsType = {}): Embla {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const api = useRef<EmblaCarouselType | undefined>(undefined);
+  const selected = useSignal(options.startIndex ?? 0);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+
+  useEffect(() => {
+    const node = viewportRef.current;
+    if (!node) return;
+    let embla: EmblaCarouselType;
+    try {
+      embla = EmblaCarousel(node, { duration: PAGE_MOVE_DURATION, ...optionsRef.current });
+    } catch (err) {
+      // Without the carousel the first page still shows; nothing else depends on it.
+      log.error('Carousel failed to start: ', err);
+      return;
+    }
+    api.current = embla;
+    const follow = () => {
+      selected.value = embla.selectedScrollSnap();
+    };
+    embla.on('select', follow).on('reInit', follow);
+    follow();
+    return () => {
+      api.current = undefined;
+      embla.destroy();
+    };
+  }, []);
+
+  const count = () => api.current?.scrollSnapList().length ?? 0;
+  return {
+    viewportRef,
+    selected,
+    next() {
+      const embla = api.current;
+      if (!embla) return;
+      if (embla.canScrollNext()) embla.scrollNext();
+      else embla.scrollTo(0);
+    },
+    previous() {
+      const embla = api.current;
+      if (!embla) return;
+      if (embla.canScrollPrev()) embla.scrollPrev();
+      else embla.scrollTo(count() - 1);
+    },
+    scrollTo(index) {
+      api.current?.scrollTo(index);
+    },
+  };
+}
