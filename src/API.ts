@@ -70,36 +70,28 @@ function decodeObject(body: string): JsonMap | undefined {
 export class API {
   constructor(private readonly cancelToken: () => CancelToken | undefined = () => undefined) {}
 
-  async getData(params: RequestParams, path: string): Promise<JsonMap> {
-    let res: HttpResponse;
-    try {
-      res = await devices.http.postMultipart(baseUrl() + path, buildFields(params), { cancelToken: this.cancelToken() });
-    } catch (err) {
-      return this.transferFailed(path, err, true);
-    }
-    if (res.status < 200 || res.status > 299) return this.transferFailed(path, `status ${res.status}`, true);
-    if (res.status !== 200) return {};
-    const decoded = isJsonContentType(res.contentType) ? decodeObject(res.body) : undefined;
-    if (!decoded) {
-      log.error(`Answer of ${path} is not a JSON object (${res.contentType || 'no content type'})`);
-      return {};
-    }
-    return decoded;
+  getData(params: RequestParams, path: string): Promise<JsonMap> {
+    return this.post(baseUrl(), path, params, { toastOnFailure: true, acceptAnyContentType: false });
   }
 
-  /** The translation dictionary; it is served as text, and a failure never toasts. */
-  async getDataaa(params: RequestParams): Promise<JsonMap> {
-    const path = 'master/get-translations';
+  /**
+   * The translation dictionary; it is served as text, and a failure never toasts.
+   * A back end that labels the dictionary as JSON must not lose it, so any content type is read.
+   */
+  getDataaa(params: RequestParams): Promise<JsonMap> {
+    return this.post(translationsBaseUrl(), 'master/get-translations', params, { toastOnFailure: false, acceptAnyContentType: true });
+  }
+
+  private async post(base: string, path: string, params: RequestParams, rules: { toastOnFailure: boolean; acceptAnyContentType: boolean }): Promise<JsonMap> {
     let res: HttpResponse;
     try {
-      res = await devices.http.postMultipart(translationsBaseUrl() + path, buildFields(params), { cancelToken: this.cancelToken() });
+      res = await devices.http.postMultipart(base + path, buildFields(params), { cancelToken: this.cancelToken() });
     } catch (err) {
-      return this.transferFailed(path, err, false);
+      return this.transferFailed(path, err, rules.toastOnFailure);
     }
-    if (res.status < 200 || res.status > 299) return this.transferFailed(path, `status ${res.status}`, false);
+    if (res.status < 200 || res.status > 299) return this.transferFailed(path, `status ${res.status}`, rules.toastOnFailure);
     if (res.status !== 200) return {};
-    // A back end that labels the dictionary as JSON must not lose it.
-    const decoded = decodeObject(res.body);
+    const decoded = rules.acceptAnyContentType || isJsonContentType(res.contentType) ? decodeObject(res.body) : undefined;
     if (!decoded) {
       log.error(`Answer of ${path} is not a JSON object (${res.contentType || 'no content type'})`);
       return {};
