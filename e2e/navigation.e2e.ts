@@ -29,8 +29,11 @@ async function pushSecondPage(page: Page): Promise<void> {
 }
 
 test('the browser back arrow closes the top page and the page under it kept its text and scroll position', async ({ page }) => {
+  // Time stands still so the splash never hands over to the tab shell during the test.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
 
   await pushFirstPage(page);
   await page.getByTestId('first-input').fill('kept text');
@@ -45,12 +48,12 @@ test('the browser back arrow closes the top page and the page under it kept its 
   expect(await page.getByTestId('first').evaluate((el) => el.scrollTop)).toBe(700);
 
   await page.goBack();
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
 
   // Back on the only route keeps the app open, and the next back still reaches it.
   const url = page.url();
   await page.goBack();
   await page.goBack();
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(page.url()).toBe(url);
 });

@@ -1,9 +1,144 @@
-import { test, expect } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { test, expect, seedPrefs } from './fixtures';
 
-test('the built app opens against the demo back end and asks for the store list', async ({ page, demo }) => {
+const FIXTURE_DATE = '2026-12-01 10:00:00';
+const T0 = new Date('2026-12-02T08:00:00Z');
+const SPLASH_DELAY_MS = 5000;
+/** The HTTP adapter's own time-out: how long a hanging request keeps a step waiting. */
+const HTTP_TIMEOUT_MS = 30_000;
+
+/** The back-end path of an app request ("stores/get-stores"), or undefined for anything else. */
+function backendPath(request: Request): string | undefined {
+  const { pathname } = new URL(request.url());
+  if (pathname.startsWith('/v1_0_0-')) return pathname.slice('/v1_0_0-'.length);
+  if (pathname === '/master/get-translations') return 'master/get-translations';
+  return undefined;
+}
+
+interface Traffic {
+  /** Back-end requests in the order the page sent them. */
+  sent: string[];
+  /** Back-end requests that have had their answer or failed, in that order. */
+  settled: string[];
+}
+
+function watch(page: Page): Traffic {
+  const traffic: Traffic = { sent: [], settled: [] };
+  page.on('request', (request) => {
+    const path = backendPath(request);
+    if (path) traffic.sent.push(path);
+  });
+  const settle = (request: Request) => {
+    const path = backendPath(request);
+    if (path) traffic.settled.push(path);
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return traffic;
+}
+
+/** Opens the app with time standing still, so nothing the app waits for happens until the test moves the clock. */
+async function startFrozen(page: Page): Promise<Traffic> {
+  const traffic = watch(page);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 1000);
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeAttached();
-  await expect.poll(() => demo.requests().map((r) => r.path)).toContain('stores/get-stores');
-  const stores = demo.requests().find((r) => r.path === 'stores/get-stores');
-  expect(stores?.fields).toEqual({ token: '' });
+  return traffic;
+}
+
+/** Waits until the splash's own auto-login (the second one) has had its answer or failed, and the app has taken that in. */
+async function splashAutoLoginSettled(page: Page, traffic: Traffic): Promise<void> {
+  await expect.poll(() => traffic.settled.filter((path) => path === 'users/auto-login').length).toBe(2);
+  // The outcome reaches the app's code a few tasks after the browser has it; paused time does not move meanwhile.
+  await page.waitForTimeout(250);
+}
+
+async function expectTabsExactlyAfterDelay(page: Page): Promise<void> {
+  await page.clock.runFor(SPLASH_DELAY_MS - 1);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('[data-route="/tabs"]')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
+
+const START_ORDER = ['users/auto-login', 'stores/get-stores', 'master/get-translations', 'stores/get-stores', 'users/auto-login'];
+
+for (const { cached, sent } of [
+  { cached: undefined, sent: '1970-01-01 00:00:00' },
+  { cached: '', sent: '' },
+  { cached: FIXTURE_DATE, sent: FIXTURE_DATE },
+]) {
+  test(`start-up asks in its order, the dictionary with ${cached === undefined ? 'no cached date' : `the cached date "${cached}"`}`, async ({ page, demo }) => {
+    if (cached !== undefined) await seedPrefs(page, { last_modified: cached, languages: JSON.stringify({ en: { Home: 'Home' } }) });
+    const traffic = await startFrozen(page);
+    await splashAutoLoginSettled(page, traffic);
+
+    expect(traffic.sent).toEqual(START_ORDER);
+    const received = demo.requests();
+    expect(received.filter((r) => r.path === 'stores/get-stores').map((r) => r.fields)).toEqual([{ token: '' }, { token: '' }]);
+    expect(received.filter((r) => r.path === 'users/auto-login')).toHaveLength(2);
+    expect(received.filter((r) => r.path === 'master/get-translations').map((r) => r.fields)).toEqual([{ date: sent }]);
+  });
+}
+
+test('the static splash shows at once and animates while the back end is slow; start-up goes on when a request gives up', async ({ page, demo }) => {
+  demo.fault('stores/get-stores', 'hang', 1);
+  const traffic = await startFrozen(page);
+  await expect.poll(() => traffic.sent).toEqual(['users/auto-login', 'stores/get-stores']);
+  await expect(page.getByTestId('splash-static')).toBeVisible();
+  await expect(page.getByTestId('splash-static').locator('[data-testid="splash-animation"] svg')).toBeAttached();
+
+  await page.clock.runFor(HTTP_TIMEOUT_MS);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // The animation carried on into the splash screen instead of starting again.
+  await expect(page.getByTestId('splash-screen').locator('[data-testid="splash-animation"] svg')).toHaveCount(1);
+  await splashAutoLoginSettled(page, traffic);
+  await expectTabsExactlyAfterDelay(page);
 });
+
+test('the tab shell comes 5 seconds after the splash auto-login answered, in the first store colours, with keys shown', async ({ page }) => {
+  const traffic = await startFrozen(page);
+  await splashAutoLoginSettled(page, traffic);
+  await expectTabsExactlyAfterDelay(page);
+
+  // Harbor Market, the first store of the list, has the main colour #1B5E20.
+  const mainColor = await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).getPropertyValue('--main-color'));
+  expect(mainColor).toBe('rgb(27, 94, 32)');
+  // No language chosen on this device: the dictionary is installed, but texts are their keys.
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('الرئيسية')).toHaveCount(0);
+});
+
+test('a language chosen earlier is restored: texts come from its table', async ({ page }) => {
+  await seedPrefs(page, { locale: 'ar' });
+  const traffic = await startFrozen(page);
+  await splashAutoLoginSettled(page, traffic);
+  await page.clock.runFor(SPLASH_DELAY_MS);
+  await expect(page.getByText('الرئيسية').first()).toBeVisible();
+});
+
+test('a cached dictionary is used when the back end says it is current', async ({ page, demo }) => {
+  await seedPrefs(page, { locale: 'ar', last_modified: FIXTURE_DATE, languages: JSON.stringify({ ar: { Home: 'الرئيسية المحفوظة' } }) });
+  const dictionary = page.waitForResponse((r) => backendPath(r.request()) === 'master/get-translations');
+  const traffic = await startFrozen(page);
+  const answer = (await (await dictionary).json()) as Record<string, unknown>;
+  expect(answer.is_updated).toBe(true);
+  expect(answer).not.toHaveProperty('list');
+
+  await splashAutoLoginSettled(page, traffic);
+  await page.clock.runFor(SPLASH_DELAY_MS);
+  await expect(page.getByText('الرئيسية المحفوظة').first()).toBeVisible();
+  expect(demo.requests().filter((r) => r.path === 'master/get-translations')).toHaveLength(1);
+});
+
+for (const mode of ['status500', 'refuse'] as const) {
+  test(`with every request failing (${mode}) the splash still leads to the tab shell`, async ({ page, demo }) => {
+    for (const path of ['users/auto-login', 'stores/get-stores', 'master/get-translations']) demo.fault(path, mode);
+    const traffic = await startFrozen(page);
+    await splashAutoLoginSettled(page, traffic);
+    // No dictionary and no language: the failure toast shows its key.
+    await expect(page.getByText('Error occurredc').first()).toBeVisible();
+    await expectTabsExactlyAfterDelay(page);
+  });
+}

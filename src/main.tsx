@@ -4,17 +4,71 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import './styles.css';
-import { openPrefs, prefs, api } from './mainModule';
-import { App } from './app/App';
+import { notificationState, openPrefs } from './mainModule';
+import { log } from './platform/log';
 import { Nav } from './platform/navigation';
+import { CheckAutoLogin, FetchStores } from './app/stores';
+import { fetchTranslations, restoreLocale } from './cores/app_localization';
+import { firebaseInitialize, firebaseMessaging, firebaseMessagingBackgroundHandler, FOREGROUND_PRESENTATION } from './models/firebase';
+import { initPackageInfo } from './initialBinding';
+import { CounterProvider } from './app/CounterProvider';
+import { MyApp } from './app/MyApp';
+import { loadShopFront } from './app/shopFront';
+import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
 
-async function main(): Promise<void> {
-  openPrefs();
-  await api.getData({ token: prefs.getString('token') ?? '' }, 'stores/get-stores');
-  render(<App />, document.getElementById('app')!);
+/**
+ * Runs one start-up step. A step that fails is logged and start-up goes on:
+ * whatever the back end or the platform does, the app reaches its splash.
+ */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    log.error(`Start-up step "${name}" failed: `, err);
+  }
+}
+
+/**
+ * Start-up, in its fixed order; the steps that are not awaited run on while
+ * the next ones go. Resolves when the UI has been started in `root`.
+ */
+export async function main(root: HTMLElement | null = document.getElementById('app')): Promise<void> {
+  // The static splash of index.html is on screen already; its animation and the
+  // code behind the splash load while the back end is asked.
+  const staticArea = root?.querySelector(STATIC_SPLASH_AREA);
+  if (staticArea) showSplashAnimationIn(staticArea);
+  // The splash's finish action waits for it, so a slow or failed load never holds the UI back.
+  loadShopFront().catch(() => undefined);
+
+  // 1. The platform adapters (`devices`) were chosen when their module loaded.
+  // 2. The push-messaging service of this run: the local stand-in unless a real one is configured.
+  await step('push service', () => firebaseMessaging());
+  await step('preferences', () => openPrefs());
+  void step('auto-login', () => CheckAutoLogin());
+  await step('store list', () => FetchStores());
+  await step('translations', () => fetchTranslations());
+  // The language the user chose on this device; until one is chosen, keys are shown.
+  await step('language', () => restoreLocale());
+  await step('push listeners', () => firebaseInitialize.initializeFirebase());
+  void step('version', () => initPackageInfo());
+  await step('background messages', () => firebaseMessaging().onBackgroundMessage(firebaseMessagingBackgroundHandler));
+  await step('presentation options', () => firebaseMessaging().setForegroundPresentationOptions(FOREGROUND_PRESENTATION));
+
+  if (!root) {
+    log.error('No element to start the app in');
+    return;
+  }
+  // The static splash goes in the same task as the first render, so nothing between them is painted.
+  root.replaceChildren();
+  render(
+    <CounterProvider counter={notificationState}>
+      <MyApp />
+    </CounterProvider>,
+    root,
+  );
 }
 
 // Test hook: the end-to-end tests drive the navigator through it (docs/ARCHITECTURE.md).
 Object.assign(window, { __shopNav: { Nav, h } });
 
-void main();
+if (import.meta.env.MODE !== 'test') void main();

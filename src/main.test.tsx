@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'preact';
+import { signal } from '@preact/signals';
+import { backendSettings } from './API';
+import { globalController } from './mainModule';
+import { setDevices } from './platform/device';
+import type { HttpClient, HttpResponse } from './platform/device/http';
+import { memoryBackend } from './platform/device/preferences';
+import { fakePush, type FakePush } from './platform/device/push';
+import { resetNavigation } from './platform/navigation';
+import { resetContainer } from './platform/container';
+import { log } from './platform/log';
+import { locale, setLocale } from './platform/translations';
+import { showSplashAnimationIn } from './app/splashAnimation';
+import { main } from './main';
+
+vi.mock('./app/splashAnimation', () => ({
+  STATIC_SPLASH_AREA: '.splash-static .splash-area',
+  showSplashAnimationIn: vi.fn(),
+  stopSplashAnimation: vi.fn(),
+}));
+vi.mock('./app/shopFront', () => ({
+  shopFront: signal(undefined),
+  loadShopFront: () => new Promise(() => {}),
+}));
+
+interface Sent {
+  path: string;
+  fields: Record<string, string>;
+  answer(reply: HttpResponse | Error): void;
+}
+
+let sent: Sent[];
+let push: FakePush;
+
+const ok = (body: unknown): HttpResponse => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+
+function pathOf(url: string): string {
+  return url.slice(backendSettings.origin.length + 1).replace(/^v1_0_0-/, '');
+}
+
+const http: HttpClient = {
+  postMultipart(url, fields) {
+    return new Promise((resolve, reject) => {
+      sent.push({
+        path: pathOf(url),
+        fields: Object.fromEntries(fields as Array<[string, string]>),
+        answer: (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)),
+      });
+    });
+  },
+  async postForm() {
+    throw new Error('no user is signed in');
+  },
+};
+
+const paths = () => sent.map((s) => s.path);
+const pending = (path: string) => sent.find((s) => s.path === path)!;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function makeRoot(): HTMLElement {
+  const root = document.createElement('div');
+  root.id = 'app';
+  root.innerHTML = '<div class="splash-static" data-testid="splash-static"><div class="splash-area"></div></div>';
+  document.body.appendChild(root);
+  return root;
+}
+
+let root: HTMLElement;
+let prefsData: Record<string, string>;
+
+beforeEach(() => {
+  sent = [];
+  push = fakePush();
+  prefsData = {};
+  setDevices({ http, push, prefsBackend: () => memoryBackend(prefsData) });
+  root = makeRoot();
+  setLocale(null);
+  globalController.appVersion.value = '';
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+  resetNavigation();
+  resetContainer();
+});
+
+describe('main', () => {
+  it('runs the start-up steps in their order, waiting only where it must', async () => {
+    prefsData['pref:locale'] = JSON.stringify({ t: 's', v: 'ar' });
+    const started = main(root);
+    // The static splash gets its animation before anything is asked of the back end.
+    expect(showSplashAnimationIn).toHaveBeenCalledWith(root.querySelector('.splash-area'));
+    expect(sent).toEqual([]);
+    await settle();
+    expect(paths()).toEqual(['users/auto-login', 'stores/get-stores']);
+
+    pending('stores/get-stores').answer(ok({ succeeded: false, stores: [] }));
+    await settle();
+    expect(paths()).toEqual(['users/auto-login', 'stores/get-stores', 'master/get-translations']);
+    expect(pending('master/get-translations').fields).toEqual({ date: '1970-01-01 00:00:00' });
+    expect(root.querySelector('[data-testid="splash-static"]')).not.toBeNull();
+
+    pending('master/get-translations').answer(ok({ languages: [], is_updated: false, list: { ar: { Home: 'الرئيسية' } }, date: '2026-01-01 00:00:00' }));
+    // The first auto-login is still unanswered: start-up does not wait for it.
+    await started;
+    expect(locale.value).toBe('ar');
+    expect(push.listenerCount()).toBe(2);
+    expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(push.backgroundHandler).toBeTypeOf('function');
+    expect(globalController.appVersion.value).toBe(__APP_VERSION__);
+    expect(root.querySelector('[data-testid="splash-static"]')).toBeNull();
+    expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
+
+    // The splash asks again: the store list, then, once it has answered, the auto-login.
+    await settle();
+    expect(paths().slice(3)).toEqual(['stores/get-stores']);
+    sent[3]!.answer(ok({ succeeded: false, stores: [] }));
+    await settle();
+    expect(paths().slice(3)).toEqual(['stores/get-stores', 'users/auto-login']);
+  });
+
+  it('reaches the splash when every request and every push call fails', async () => {
+    const broken = new Error('push service down');
+    Object.assign(push, {
+      getInitialMessage: () => Promise.reject(broken),
+      onMessage: () => {
+        throw broken;
+      },
+      onBackgroundMessage: () => {
+        throw broken;
+      },
+      setForegroundPresentationOptions: () => Promise.reject(broken),
+    });
+    setDevices({
+      http: {
+        postMultipart: async () => {
+          throw new Error('connection refused');
+        },
+        postForm: async () => {
+          throw new Error('connection refused');
+        },
+      },
+      prefsBackend: () => {
+        throw new Error('storage blocked');
+      },
+    });
+    log.clear();
+    await main(root);
+    expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
+    const failed = log.lines().map((l) => l.text).filter((t) => t.startsWith('Start-up step'));
+    expect(failed).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('"preferences"'),
+        expect.stringContaining('"background messages"'),
+        expect.stringContaining('"presentation options"'),
+      ]),
+    );
+  });
+});
