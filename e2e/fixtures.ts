@@ -53,3 +53,48 @@ export async function seedPrefs(page: Page, values: Record<string, string | numb
 }
 
 export { expect };
+
+/** The demo user of fixtures/users.json, as a sign-in stores it. */
+export const DEMO_USER = {
+  user_id: '101',
+  token: 'demo-user-token',
+  first_name: 'Mira',
+  last_name: 'Haddad',
+  phone_number: '70123456',
+  Profile_image: '/media/avatar.svg',
+} as const;
+
+/** Seeds the keys a sign-in writes for the demo user, so the app starts signed in. */
+export async function signIn(page: Page, overrides: Record<string, string | number | boolean> = {}): Promise<void> {
+  await seedPrefs(page, {
+    logged_in: 'true',
+    token: DEMO_USER.token,
+    first_name: DEMO_USER.first_name,
+    last_name: DEMO_USER.last_name,
+    user_name: `${DEMO_USER.first_name}_${DEMO_USER.last_name}`,
+    user_email: 'mira@example.test',
+    gender: 'female',
+    Profile_image: DEMO_USER.Profile_image,
+    country_code: '+961',
+    user_id: DEMO_USER.user_id,
+    user_role: 'customer',
+    phone_number: DEMO_USER.phone_number,
+    login_method: '1',
+    selectedaddress: 0,
+    ...overrides,
+  });
+}
+
+/**
+ * Opens the app with Playwright's clock installed and moves past the 5-second
+ * splash to the tab shell. Time then runs on by itself.
+ */
+export async function openShop(page: Page, demo: Demo): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  // The splash's timer starts once its own auto-login (the second of the run) has been answered.
+  await expect.poll(() => demo.requests().filter((r) => r.path === 'users/auto-login').length).toBe(2);
+  await page.waitForTimeout(250);
+  await page.clock.fastForward(5000);
+  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+}

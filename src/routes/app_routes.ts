@@ -5,7 +5,7 @@
  * gallery and the bill page are pushed as objects; opened by name they show
  * their pages without content.
  */
-import { h, type VNode } from 'preact';
+import { h, type FunctionComponent, type VNode } from 'preact';
 import type { RouteEntry } from '../platform/navigation';
 import { TabsPage } from '../screens/tabs_screen/TabsPage';
 import { TabsBinding } from '../screens/tabs_screen/binding/TabsBinding';
@@ -77,44 +77,49 @@ import { TermsAndConditionsBinding } from '../screens/TermsAndConditions_screen/
 import { Billsscreen } from '../screens/bill_screen/Billsscreen';
 import { BillBinding } from '../screens/bill_screen/binding/BillBinding';
 
+/** A new screen at every opening; opened by name, a screen gets no props (its arguments come through the navigator). */
+function page<P>(screen: FunctionComponent<P>): () => VNode {
+  return () => h(screen as FunctionComponent, {});
+}
+
 function buildRoutes(): readonly RouteEntry[] {
   return [
-    { name: '/tabs', page: () => h(TabsPage, {}), binding: [new TabsBinding()] },
-    { name: '/GiftCard', page: () => h(GiftCardDetailScreen, {}), binding: new GiftCardDetailScreenBinding() },
-    { name: '/wallet', page: () => h(wallet_screen, {}), binding: new wallet_screenBinding() },
-    { name: '/languages', page: () => h(LanguageListWidget, {}), binding: new LanguagesBinding() },
-    { name: '/settings', page: () => h(SettingsScreen, {}), binding: new SettingsBinding() },
-    { name: '/MyProfile', page: () => h(update_profile_screen, {}), binding: new update_profile_screen_Binding() },
-    { name: '/Changepasswordscreen', page: () => h(Change_password_screen, {}), binding: new Change_password_screen_Binding() },
-    { name: '/AddressManager', page: () => h(AddressManager, {}), binding: new Address_managerBinding() },
-    { name: '/Storesscreen', page: () => h(Storesscreen, {}), binding: new StoresBinding() },
-    { name: '/Home_screen_fragmentscreen', page: () => h(Home_screen_fragmentscreen, {}), binding: new Home_screen_fragmentBinding() },
-    { name: '/OrderDetailsscreen', page: () => h(OrderDetailsscreen, {}), binding: new Order_DetailsBinding() },
-    { name: '/View_All_Products', page: () => h(View_all_Productsscreen, {}), binding: new View_all_ProductsBinding() },
-    { name: '/View_All_Productsscreen', page: () => h(Filter_Productsscreen, {}), binding: new Filter_ProductsBinding() },
-    { name: '/Search', page: () => h(Searchscreen, {}), binding: new SearchBinding() },
-    { name: '/OrderSummaryScreen', page: () => h(OrderSummaryScreen, {}), binding: new OrderSummaryScreenBinding() },
-    { name: '/Phoneverificationscreen', page: () => h(Phone_verificationscreen, {}), binding: new Phone_verificationBinding() },
-    { name: '/Orders_list_screen', page: () => h(Orders_list_screen, {}), binding: new Orders_list_Binding() },
-    { name: '/Forgetpasswordverificationscreen', page: () => h(Forget_password_verificationscreen, {}), binding: new Forget_password_verificationBinding() },
-    { name: '/Forget_Password_screen', page: () => h(Forget_Password_screen, {}), binding: new Forget_Password_Binding() },
-    { name: '/change_phone_number_screen', page: () => h(change_phone_number_screen, {}), binding: new change_phone_number_screenBinding() },
-    { name: '/OrderSummaryScreen', page: () => h(OrderSummaryScreen, {}), binding: new OrderSummaryScreenBinding() },
-    { name: '/Add_new_address', page: () => h(Add_new_address_screen, {}), binding: new Add_new_address_screenBinding() },
-    { name: '/ProductDetails_screen', page: () => h(ProductDetails_screen, {}), binding: new ProductDetails_screen_Binding() },
-    { name: '/OffersScreen', page: () => h(OffersScreen, {}), binding: new OffersScreenBinding() },
-    { name: '/NoInternet', page: () => h(NoInternetScreen, {}), binding: new NoInternetBinding() },
-    { name: '/EmailScreenscreen', page: () => h(EmailScreenscreen, {}), binding: new EmailScreenBinding() },
-    { name: '/SignUp', page: () => h(SignUpScreen, {}), binding: new SignUpBinding() },
-    { name: '/SignIn', page: () => h(SignInScreen, {}), binding: new SignInBinding() },
-    { name: '/reports', page: () => h(ReportsAndBugsscreen, {}), binding: new ReportsAndBugsBinding() },
-    { name: '/ContactUs', page: () => h(ContactUsscreen, {}), binding: new ContactUsBinding() },
-    { name: '/Account', page: () => h(Accountsscreen, {}), binding: new AccountBinding() },
-    { name: '/NotificationsScreen', page: () => h(notificationsscreen, {}), binding: new NotificationsBinding() },
-    { name: '/brandsscreen', page: () => h(BrandsScreen, {}), binding: new BrandsScreenBinding() },
-    { name: '/slider', page: () => h(slider, { index: 0 }) as VNode },
-    { name: '/termsandconditions', page: () => h(TermsAndConditionsscreen, {}), binding: new TermsAndConditionsBinding() },
-    { name: '/Bill', page: () => h(Billsscreen, {}), binding: new BillBinding() },
+    { name: '/tabs', page: page(TabsPage), binding: [new TabsBinding()] },
+    { name: '/GiftCard', page: page(GiftCardDetailScreen), binding: new GiftCardDetailScreenBinding() },
+    { name: '/wallet', page: page(wallet_screen), binding: new wallet_screenBinding() },
+    { name: '/languages', page: page(LanguageListWidget), binding: new LanguagesBinding() },
+    { name: '/settings', page: page(SettingsScreen), binding: new SettingsBinding() },
+    { name: '/MyProfile', page: page(update_profile_screen), binding: new update_profile_screen_Binding() },
+    { name: '/Changepasswordscreen', page: page(Change_password_screen), binding: new Change_password_screen_Binding() },
+    { name: '/AddressManager', page: page(AddressManager), binding: new Address_managerBinding() },
+    { name: '/Storesscreen', page: page(Storesscreen), binding: new StoresBinding() },
+    { name: '/Home_screen_fragmentscreen', page: page(Home_screen_fragmentscreen), binding: new Home_screen_fragmentBinding() },
+    { name: '/OrderDetailsscreen', page: page(OrderDetailsscreen), binding: new Order_DetailsBinding() },
+    { name: '/View_All_Products', page: page(View_all_Productsscreen), binding: new View_all_ProductsBinding() },
+    { name: '/View_All_Productsscreen', page: page(Filter_Productsscreen), binding: new Filter_ProductsBinding() },
+    { name: '/Search', page: page(Searchscreen), binding: new SearchBinding() },
+    { name: '/OrderSummaryScreen', page: page(OrderSummaryScreen), binding: new OrderSummaryScreenBinding() },
+    { name: '/Phoneverificationscreen', page: page(Phone_verificationscreen), binding: new Phone_verificationBinding() },
+    { name: '/Orders_list_screen', page: page(Orders_list_screen), binding: new Orders_list_Binding() },
+    { name: '/Forgetpasswordverificationscreen', page: page(Forget_password_verificationscreen), binding: new Forget_password_verificationBinding() },
+    { name: '/Forget_Password_screen', page: page(Forget_Password_screen), binding: new Forget_Password_Binding() },
+    { name: '/change_phone_number_screen', page: page(change_phone_number_screen), binding: new change_phone_number_screenBinding() },
+    { name: '/OrderSummaryScreen', page: page(OrderSummaryScreen), binding: new OrderSummaryScreenBinding() },
+    { name: '/Add_new_address', page: page(Add_new_address_screen), binding: new Add_new_address_screenBinding() },
+    { name: '/ProductDetails_screen', page: page(ProductDetails_screen), binding: new ProductDetails_screen_Binding() },
+    { name: '/OffersScreen', page: page(OffersScreen), binding: new OffersScreenBinding() },
+    { name: '/NoInternet', page: page(NoInternetScreen), binding: new NoInternetBinding() },
+    { name: '/EmailScreenscreen', page: page(EmailScreenscreen), binding: new EmailScreenBinding() },
+    { name: '/SignUp', page: page(SignUpScreen), binding: new SignUpBinding() },
+    { name: '/SignIn', page: page(SignInScreen), binding: new SignInBinding() },
+    { name: '/reports', page: page(ReportsAndBugsscreen), binding: new ReportsAndBugsBinding() },
+    { name: '/ContactUs', page: page(ContactUsscreen), binding: new ContactUsBinding() },
+    { name: '/Account', page: page(Accountsscreen), binding: new AccountBinding() },
+    { name: '/NotificationsScreen', page: page(notificationsscreen), binding: new NotificationsBinding() },
+    { name: '/brandsscreen', page: page(BrandsScreen), binding: new BrandsScreenBinding() },
+    { name: '/slider', page: page(slider) },
+    { name: '/termsandconditions', page: page(TermsAndConditionsscreen), binding: new TermsAndConditionsBinding() },
+    { name: '/Bill', page: page(Billsscreen), binding: new BillBinding() },
   ];
 }
 

@@ -5,6 +5,7 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { getFontSize, px } from '../cores/math_utils';
+import { log } from '../platform/log';
 import { tr } from '../platform/translations';
 import type { Product } from '../models/Product';
 import { Button_color, colorToCss, themeVersion } from '../utils/ShColors';
@@ -26,8 +27,8 @@ interface Reveal {
 
 function useReveal(): Reveal {
   const phase = useSignal<RevealPhase>('hidden');
-  const timer = useRef<ReturnType<typeof setTimeout>>();
-  const reveal = useRef<Reveal>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reveal = useRef<Reveal | undefined>(undefined);
   if (!reveal.current) {
     const later = (ms: number, fn: () => void) => {
       clearTimeout(timer.current);
@@ -81,6 +82,8 @@ export function AddToCartButton({ product }: { product: Product }) {
       await AddToCart(product, (next) => {
         if (shown.current) status.value = next;
       });
+    } catch (err) {
+      log.error('Quick add-to-cart failed: ', err);
     } finally {
       await wait(RESULT_PAUSE_MS);
       // Cleared even when the card has gone: the product record is shared with other lists.

@@ -8,6 +8,7 @@ import { browserDeviceInfo, type DeviceInfoSource } from './deviceInfo';
 import { webPush, type PushMessaging } from './push';
 import { browserHaptics, type Haptics } from './haptics';
 import { browserAppExit, type AppExit } from './appExit';
+import { browserImagePicker, type ImagePicker } from './imagePicker';
 import { browserLauncher, type Launcher } from './launcher';
 
 export interface Devices {
@@ -18,6 +19,7 @@ export interface Devices {
   haptics: Haptics;
   appExit: AppExit;
   launcher: Launcher;
+  imagePicker: ImagePicker;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -48,6 +50,7 @@ export const devices: Devices = {
   haptics: browserHaptics(),
   appExit: browserAppExit(),
   launcher: browserLauncher(),
+  imagePicker: browserImagePicker(),
 };
 
 export function setDevices(overrides: Partial<Devices>): void {

@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+/** The home tab: the chosen store's banners and products. */
+import type { VNode } from 'preact';
+import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
+import { find, maybeFind, put } from '../../platform/container';
+import { useBackHandler } from '../../platform/navigation';
+import { tr } from '../../platform/translations';
+import { MainColor, colorToCss, whiteA700 } from '../../utils/ShColors';
+import { CommonWidget } from '../../widgets/CommonWidget';
+import { HomeBanners } from '../../widgets/BannerWidget';
+import { closeSideMenu } from '../../widgets/closeMenu';
+import { ProductGrid } from '../../Product_widget/ProductGrid';
+import { TabsController } from '../tabs_screen/controller/TabsController';
+import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
+import { Home_screen_fragmentController } from './controller/Home_screen_fragmentController';
+import { homeDataList } from './controller/homeDataList';
+
+/** The tab shell's home page: its controller is registered at once, as the page is made. */
+export function createHomePage(): VNode {
+  put(Home_screen_fragmentController, new Home_screen_fragmentController());
+  return <Home_screen_fragmentscreen />;
+}
+
+function NothingLoaded({ retry }: { retry: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+      <TabPlaceholder title="Home" note="Nothing to show yet" />
+      <button
+        type="button"
+        onClick={retry}
+        style={{ marginTop: px(getVerticalSize(-8)), border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: colorToCss(MainColor), color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
+      >
+        {tr('Try Again')}
+      </button>
+    </div>
+  );
+}
 
 export function Home_screen_fragmentscreen() {
-  return <PlaceholderScreen title="Home" />;
+  const controller = find(Home_screen_fragmentController);
+  useBackHandler(() => {
+    const tabs = maybeFind(TabsController);
+    if (tabs && tabs.currentIndex.value !== 0) tabs.currentIndex.value = 0;
+    return true;
+  });
+  const home = homeDataList.value;
+  let body: VNode;
+  if (controller.loading.value) body = CommonWidget.Progressor_indecator();
+  else if (!home.answered) body = <NothingLoaded retry={() => void controller.GetHomeData()} />;
+  else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <HomeBanners home={home} />
+        <ProductGrid products={home.products.value} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-list" ref={controller.scrollController.attach} onClick={closeSideMenu} style={tabListStyle}>
+      {body}
+    </div>
+  );
 }

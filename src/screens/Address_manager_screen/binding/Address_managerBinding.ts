@@ -4,6 +4,6 @@ import { Address_managerController } from '../controller/Address_managerControll
 
 export class Address_managerBinding implements Bindings {
   dependencies(): void {
-    lazyPut(Address_managerController, () => new Address_managerController());
+    lazyPut(Address_managerController, Address_managerController.create);
   }
 }

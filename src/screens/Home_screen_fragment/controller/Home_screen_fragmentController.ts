@@ -1,6 +1,61 @@
+/**
+ * The home tab's controller: loads the chosen store's home page into
+ * `homeDataList`, which outlives it (a new store's tab shell shows the old
+ * page behind its spinner until its own answer arrives).
+ */
+import { signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
+import { find, lazyPut } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { ScrollController } from '../../../platform/scrollController';
+import { api, LoadingDrawer, prefs } from '../../../mainModule';
+import { HomeData } from '../../../models/HomeData';
+import { tryParse } from '../../../models/reading';
+import { Address_managerController } from '../../Address_manager_screen/controller/Address_managerController';
+import { homeDataList } from './homeDataList';
 
 export class Home_screen_fragmentController extends Controller {
-  /** Loads the chosen store's home page; the global refresh awaits it. */
-  async GetHomeData(): Promise<void> {}
+  /** The page spinner shows while this is true. */
+  readonly loading = signal(true);
+  /** The last page of product sections asked for. */
+  page = 1;
+  readonly scrollController = new ScrollController();
+
+  override onReady(): void {
+    LoadingDrawer.value = false;
+    void this.GetHomeData();
+  }
+
+  /** The saved addresses come with the home page, so checkout finds them loaded. */
+  private startAddressLoad(): void {
+    try {
+      lazyPut(Address_managerController, Address_managerController.create);
+      void find(Address_managerController).GetAddresses();
+    } catch (err) {
+      log.error('The address load could not start: ', err);
+    }
+  }
+
+  /**
+   * Loads the home page. Resolves to true when a succeeded answer replaced the
+   * page; a failed, refused or unreadable answer keeps the page on screen.
+   */
+  async GetHomeData(): Promise<boolean> {
+    this.startAddressLoad();
+    try {
+      const answer = await api.getData({ token: prefs.getString('token') ?? '', store_id: prefs.getString('id') ?? '' }, 'stores/home-store-data');
+      if (Object.keys(answer).length === 0) return false;
+      if (answer.succeeded !== true) {
+        log.debug('The home page was refused: ', typeof answer.message === 'string' ? answer.message : '');
+        return false;
+      }
+      const home = tryParse(HomeData.fromJson, answer, 'The home page could not be read');
+      // A store switch closes this controller; its late answer belongs to the old store.
+      if (!home || this.isClosed) return false;
+      homeDataList.value = home;
+      return true;
+    } finally {
+      this.loading.value = false;
+    }
+  }
 }

@@ -1,3 +1,139 @@
+/**
+ * The tab shell's controller: which tab shows, the four tab pages (made once,
+ * each registering its own controller as it is made), the shell's start-up
+ * steps and the tab-bar taps.
+ */
+import type { VNode } from 'preact';
+import { signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
+import { maybeFind } from '../../../platform/container';
+import { log } from '../../../platform/log';
+import { ScrollController, fastLinearToSlowEaseIn } from '../../../platform/scrollController';
+import { textForm } from '../../../cores/textForm';
+import { drawerSize, LoadingDrawer, notificationState, prefs, sign } from '../../../mainModule';
+import type { Counter } from '../../../app/Counter';
+import { changeColorsAndDisplay } from '../../../utils/ShColors';
+import { createHomePage } from '../../Home_screen_fragment/Home_screen_fragmentscreen';
+import { Home_screen_fragmentController } from '../../Home_screen_fragment/controller/Home_screen_fragmentController';
+import { createCategoriesPage } from '../../categories_screen/CategoriesScreen';
+import { CategoriesController } from '../../categories_screen/controller/CategoriesController';
+import { createWishlistPage } from '../../Wishlist_screen/Wishlistscreen';
+import { WishlistController } from '../../Wishlist_screen/controller/WishlistController';
+import { createCartPage } from '../../Cart_List_screen/Cart_Listscreen';
+import { Cart_ListController } from '../../Cart_List_screen/controller/Cart_ListController';
 
-export class TabsController extends Controller {}
+export const HOME_TAB = 0;
+export const CATEGORIES_TAB = 1;
+export const FAVORITES_TAB = 2;
+export const CART_TAB = 3;
+
+export const SCROLL_TO_TOP_MS = 750;
+export const DEFAULT_CURRENCY = 'Lebanese Lira';
+export const DEFAULT_CURRENCY_ID = '1';
+
+/** A list handle of another kind that can bring its list to the top by itself. */
+export interface TopScroller {
+  scrollToTop(): void;
+}
+
+/** Links the controller needs from outside; tests hand in their own. */
+export interface TabsLinks {
+  counter: () => Pick<Counter, 'unreadednotification'>;
+  nextFrame: (step: () => void) => void;
+  screenHeight: () => number;
+}
+
+const browserLinks: TabsLinks = {
+  counter: () => notificationState,
+  nextFrame: (step) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
+    else setTimeout(step, 0);
+  },
+  screenHeight: () => (typeof window !== 'undefined' ? window.innerHeight : 800),
+};
+
+export class TabsController extends Controller {
+  readonly currentIndex = signal(HOME_TAB);
+  pages: readonly VNode[] = [];
+
+  constructor(private readonly links: TabsLinks = browserLinks) {
+    super();
+  }
+
+  override onInit(): void {
+    this.pages = [createHomePage(), createCategoriesPage(), createWishlistPage(), createCartPage()];
+  }
+
+  override onReady(): void {
+    this.InitStateFucntion();
+    LoadingDrawer.value = false;
+  }
+
+  InitStateFucntion(): void {
+    this.currentIndex.value = HOME_TAB;
+    this.links.nextFrame(() => {
+      LoadingDrawer.value = false;
+    });
+    // A missing colour reads "null", which keeps the colours the app already has (an offline first start).
+    changeColorsAndDisplay(textForm(prefs.getString('main_color')));
+    if (textForm(prefs.getString('currency')) === 'null') {
+      prefs.setString('currency', DEFAULT_CURRENCY);
+      prefs.setString('idselected', DEFAULT_CURRENCY_ID);
+    }
+    prefs.setString('sign', sign.value);
+    this.links.nextFrame(() => {
+      this.links
+        .counter()
+        .unreadednotification()
+        .catch((err: unknown) => log.debug('The unread count was not refreshed: ', err));
+      LoadingDrawer.value = false;
+    });
+    setTimeout(() => {
+      drawerSize.value = this.links.screenHeight() - 200;
+    }, 0);
+  }
+
+  OnBottomNavTapPress(index: number): void {
+    if (index !== this.currentIndex.value) {
+      this.currentIndex.value = index;
+      return;
+    }
+    this.Gototop(this.scrollControllerOf(index));
+  }
+
+  /** The list handle of a tab's own controller, when that controller is registered. */
+  private scrollControllerOf(index: number): ScrollController | TopScroller | undefined {
+    switch (index) {
+      case HOME_TAB:
+        return maybeFind(Home_screen_fragmentController)?.scrollController;
+      case CATEGORIES_TAB:
+        return maybeFind(CategoriesController)?.scrollController.value;
+      case FAVORITES_TAB:
+        return maybeFind(WishlistController)?.scrollController.value;
+      case CART_TAB:
+        return maybeFind(Cart_ListController)?.scrollController;
+      default:
+        return undefined;
+    }
+  }
+
+  /** Brings one list to its top over 750 ms; a handle on no list, or on several, moves nothing. Never throws. */
+  Gototop(controller: ScrollController | TopScroller | undefined): void {
+    try {
+      if (!controller) return;
+      if (controller instanceof ScrollController) {
+        if (!controller.hasClients) return;
+        void controller.animateTo(0, { durationMs: SCROLL_TO_TOP_MS, curve: fastLinearToSlowEaseIn });
+      } else controller.scrollToTop();
+    } catch (err) {
+      log.debug('Scrolling to the top did not happen: ', err);
+    }
+  }
+}
+
+/** The back key of the Categories, Favorites and Cart pages: Home is shown and the shell stays. */
+export function selectHomeTab(): boolean {
+  const tabs = maybeFind(TabsController);
+  if (tabs) tabs.currentIndex.value = HOME_TAB;
+  return false;
+}

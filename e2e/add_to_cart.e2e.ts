@@ -1,0 +1,68 @@
+/**
+ * The road of one request: a product card on the home tab, the quick
+ * add-to-cart, the toast and the cart badge; and a guest's quick adds from two
+ * cards, which must land in one cart.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect, type Demo } from './fixtures';
+
+const SPLASH_DELAY_MS = 5000;
+
+/** Opens the app and moves past the splash to the home tab with its product cards. */
+async function openHome(page: Page, demo: Demo): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  // The splash waits 5 s once its own auto-login (the second) has been answered.
+  await expect.poll(() => demo.requests().filter((r) => r.path === 'users/auto-login').length).toBe(2);
+  await page.waitForTimeout(250);
+  await page.clock.fastForward(SPLASH_DELAY_MS);
+  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(card(page, 1)).toBeVisible();
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="product-card"][data-product-id="${id}"]`);
+const adds = (demo: Demo) => demo.requests().filter((r) => r.path === 'cart/add-to-cart');
+const cartBadge = (page: Page) => page.getByTestId('cart-badge');
+const storedSession = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('pref:session_id');
+    return raw ? (JSON.parse(raw) as { v: string }).v : undefined;
+  });
+
+test('a tap on a card\'s cart button adds the product, toasts the message and the cart badge shows 1', async ({ page, demo }) => {
+  await openHome(page, demo);
+  await expect(cartBadge(page)).toHaveCount(0);
+
+  await card(page, 1).getByTestId('add-to-cart').tap();
+  await expect(card(page, 1).getByTestId('add-to-cart-status')).toHaveText('added');
+  await expect(page.getByText('Product added to cart')).toBeVisible();
+  await expect(cartBadge(page)).toHaveText('1');
+
+  expect(adds(demo).map((r) => r.fields)).toEqual([{ token: '', product_id: '1', qty: '1', variant_id: '' }]);
+  const session = await storedSession(page);
+  expect(session).toMatch(/^guest-/);
+  expect(demo.requests().filter((r) => r.path === 'cart/get-cart').at(-1)!.fields.session_id).toBe(session);
+});
+
+test('a guest\'s quick adds from two cards both land in the one cart that the app then shows', async ({ page, demo }) => {
+  await openHome(page, demo);
+  // A slow network, so the second tap comes while the first request is still out.
+  await page.route('**/v1_0_0-cart/add-to-cart', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+
+  await card(page, 1).getByTestId('add-to-cart').tap();
+  await card(page, 2).getByTestId('add-to-cart').tap();
+  await expect(cartBadge(page)).toHaveText('2');
+
+  const session = await storedSession(page);
+  expect(adds(demo).map((r) => [r.fields.product_id, r.fields.session_id])).toEqual([
+    ['1', undefined],
+    ['2', session],
+  ]);
+  const carts = demo.server.state.ext.get('carts') as { byOwner: Map<string, Array<{ product_id: number }>> };
+  expect([...carts.byOwner.entries()].filter(([, lines]) => lines.length > 0).map(([owner, lines]) => [owner, lines.map((l) => l.product_id)])).toEqual([
+    [`session:${session}`, [1, 2]],
+  ]);
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { setScreenMetrics } from '../cores/math_utils';
+import { globalController, prefs } from '../mainModule';
+import { Product, type ProductInit } from '../models/Product';
+import { isRegistered, put } from '../platform/container';
+import { log } from '../platform/log';
+import { Nav, routeStack } from '../platform/navigation';
+import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
+import { demoShop, freshApp, type DemoShop } from '../testing/demoShop';
+import { ProductWidget } from './ProductWidget';
+import { cardLinks } from './productCard';
+
+let shop: DemoShop;
+const realWishlist = cardLinks.wishlist;
+beforeEach(() => {
+  vi.useFakeTimers();
+  setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
+  shop = demoShop();
+  freshApp(shop, { show_add_to_cart: '1', cart_btn: '1', token: 'demo-user-token' });
+});
+afterEach(() => {
+  cleanup();
+  setScreenMetrics();
+  cardLinks.wishlist = realWishlist;
+  vi.useRealTimers();
+});
+
+const product = (init: Partial<ProductInit> = {}) => new Product({ product_id: 2, product_name: 'Sourdough Loaf', product_price: 4.25, product_qty_left: 5, cart_btn: 1, ...init });
+const later = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const heart = () => screen.getByTestId('heart');
+const liked = () => heart().getAttribute('aria-pressed');
+
+describe('ProductWidget look', () => {
+  it.each([
+    { name: 'without a discount: one bold price at 14', init: {}, discounted: null, list: ['$4.25', '14px', '700', 'none'] },
+    { name: 'with a discount: the discounted price bold at 15, the list price struck at 12', init: { product_price: 3.5, price_after_discount: 2.98 }, discounted: ['$2.98', '15px', '700'], list: ['$3.5', '12px', '400', 'line-through'] },
+  ])('$name', ({ init, discounted, list }) => {
+    render(<ProductWidget product={product(init)} />);
+    const d = screen.queryByTestId('price-discounted');
+    expect(d && [d.textContent, d.style.fontSize, d.style.fontWeight]).toEqual(discounted);
+    const l = screen.getByTestId('price-list');
+    expect([l.textContent, l.style.fontSize, l.style.fontWeight, l.style.textDecoration || 'none']).toEqual(list);
+  });
+
+  it.each([
+    { qty: 0, shows: false },
+    { qty: 1, shows: true },
+  ])('with $qty left the quick add-to-cart shows: $shows', ({ qty, shows }) => {
+    render(<ProductWidget product={product({ product_qty_left: qty })} />);
+    expect(screen.queryByTestId('add-to-cart') !== null).toBe(shows);
+  });
+
+  it.each([
+    { token: undefined, shows: false },
+    { token: 'null', shows: false },
+    { token: 'demo-user-token', shows: true },
+  ])('token $token: heart $shows', ({ token, shows }) => {
+    if (token === undefined) prefs.remove('token');
+    else prefs.setString('token', token);
+    render(<ProductWidget product={product()} />);
+    expect(screen.queryByTestId('heart') !== null).toBe(shows);
+  });
+
+  it.each([
+    { image: '/media/P1.AVIF', imgs: { 'picture-avif': '/media/P1.AVIF' } },
+    { image: '/media/p1.jpg', imgs: { 'picture-blurred': '/media/p1_blr.jpg', 'picture-thumbnail': '/media/p1_tmb.jpg' } },
+    { image: undefined, imgs: {} },
+  ])('picture of $image', ({ image, imgs }) => {
+    render(<ProductWidget product={product({ main_image: image })} />);
+    const shown = Object.fromEntries([...screen.getByTestId('product-picture').querySelectorAll('img')].map((img) => [img.dataset.testid, img.getAttribute('src')]));
+    expect(shown).toEqual(imgs);
+  });
+});
+
+describe('the heart', () => {
+  it('a refused change leaves the heart and is_liked as they were', async () => {
+    shop.answer('products/set-favorite', () => ({ succeeded: false, message: 'Please sign in first' }));
+    const p = product();
+    render(<ProductWidget product={p} />);
+    fireEvent.click(heart());
+    expect(liked()).toBe('true');
+    await later(0);
+    expect([liked(), p.is_liked.value]).toEqual(['false', 0]);
+    expect(routeStack.value).toEqual([]);
+  });
+
+  it('a confirmed change marks the product; a failed favourites reload turns the heart back', async () => {
+    const GetFavorite = vi.fn(async () => false);
+    cardLinks.wishlist = async () => ({ GetFavorite });
+    const p = product();
+    render(<ProductWidget product={p} />);
+    fireEvent.click(heart());
+    await later(0);
+    expect(GetFavorite).toHaveBeenCalledOnce();
+    expect([liked(), p.is_liked.value]).toEqual(['false', 1]);
+  });
+
+  it('keeps a confirmed change while the favourites reload succeeds', async () => {
+    cardLinks.wishlist = async () => ({ GetFavorite: async () => true });
+    const p = product({ is_liked: 1 });
+    render(<ProductWidget product={p} />);
+    fireEvent.click(heart());
+    await later(0);
+    expect([liked(), p.is_liked.value]).toEqual(['false', 0]);
+  });
+});
+
+describe('opening product details', () => {
+  it('pushes the details of this product, first dropping an earlier details registration', () => {
+    put(ProductDetails_screenController, new ProductDetails_screenController());
+    const p = product({ is_liked: 1 });
+    render(<ProductWidget product={p} />);
+    fireEvent.click(screen.getByTestId('product-card'));
+    const top = routeStack.value.at(-1)!;
+    expect(top.name).toBe('/ProductDetails_screen');
+    expect((top.view.props as unknown as { product: Product }).product).toBe(p);
+    expect(globalController.isProductLiked.value).toBe(true);
+    expect(log.lines().map((l) => l.text)).toContain('MyController is initialized');
+    // The new page's binding registers its own, lazily.
+    expect(isRegistered(ProductDetails_screenController)).toBe(true);
+  });
+
+  it('back from details, the heart takes the liked state from there 200 ms later, and a tap then never turns back', async () => {
+    cardLinks.wishlist = async () => ({ GetFavorite: async () => false });
+    void Nav.to(() => <div />, { routeName: '/home' });
+    const p = product();
+    render(<ProductWidget product={p} />);
+    fireEvent.click(screen.getByTestId('product-card'));
+    globalController.updateProductLike(true);
+    await act(() => Nav.back());
+    await later(0);
+    fireEvent.click(heart());
+    await later(0);
+    expect(liked()).toBe('true');
+    await later(200);
+    expect(liked()).toBe('true');
+    expect(p.is_liked.value).toBe(1);
+
+    fireEvent.click(screen.getByTestId('product-card'));
+    expect(globalController.isProductLiked.value).toBe(true);
+    // Unliked on the details page.
+    globalController.updateProductLike(false);
+    await act(() => Nav.back());
+    await later(199);
+    expect(liked()).toBe('true');
+    await later(1);
+    expect(liked()).toBe('false');
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * What the product card does besides drawing: the heart and opening product
+ * details. Each card keeps a liked flag of its own (read from the product once)
+ * and a returning flag that is up for 200 ms after the user comes back.
+ */
+import { h, type VNode } from 'preact';
+import { signal, type Signal } from '@preact/signals';
+import { globalController } from '../mainModule';
+import { isRegistered, maybeFind, remove } from '../platform/container';
+import { log } from '../platform/log';
+import { Nav } from '../platform/navigation';
+import type { Product } from '../models/Product';
+import { setFavorite } from '../models/functions/function';
+import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
+import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
+import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
+import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
+
+/** After the user returns from details, the card waits this long before taking the liked state from there. */
+export const RETURN_SETTLE_MS = 200;
+
+export interface ProductCardState {
+  liked: Signal<boolean>;
+  returning: Signal<boolean>;
+}
+
+export function cardState(product: Product): ProductCardState {
+  return { liked: signal(product.is_liked.value !== 0), returning: signal(false) };
+}
+
+/** What the card needs of the wishlist's controller. */
+export interface FavouritesReloader {
+  GetFavorite(): Promise<boolean | undefined>;
+}
+
+async function registeredWishlist(): Promise<FavouritesReloader | undefined> {
+  return maybeFind(WishlistController);
+}
+
+export const cardLinks = {
+  /** The registered wishlist controller, if the wishlist tab has made one. */
+  wishlist: registeredWishlist,
+};
+
+/**
+ * The heart: flips at once and asks the back end. A refused change puts the
+ * heart back as it was before the tap. A confirmed one reloads the favourites,
+ * and the heart goes back if that reload fails, except within the short
+ * return window after product details, when the heart never goes back.
+ */
+export async function tapHeart(product: Product, state: ProductCardState): Promise<void> {
+  const fromDetails = state.returning.value;
+  const before = state.liked.value;
+  const wanted = !before;
+  state.liked.value = wanted;
+  const confirmed = await setFavorite(product, false, wanted);
+  if (!confirmed) {
+    state.liked.value = before;
+    return;
+  }
+  let reloaded: boolean | undefined = true;
+  try {
+    const wishlist = await cardLinks.wishlist();
+    if (wishlist) reloaded = await wishlist.GetFavorite();
+  } catch (err) {
+    log.error('Favourites reload failed: ', err);
+    reloaded = false;
+  }
+  if (reloaded !== true && !fromDetails) state.liked.value = before;
+}
+
+/**
+ * Opens the product's details. Back on this card, the heart takes the liked
+ * state that details left in the global controller.
+ */
+export async function openProductDetails(product: Product, state: ProductCardState): Promise<void> {
+  if (isRegistered(ProductDetails_screenController)) {
+    remove(ProductDetails_screenController);
+    log.debug('MyController is initialized');
+  }
+  globalController.updateProductLike(product.is_liked.value === 1);
+  await Nav.to(() => h(ProductDetails_screen, { product, fromCart: false }) as VNode, {
+    routeName: '/ProductDetails_screen',
+    binding: new ProductDetails_screen_Binding(),
+  });
+  state.returning.value = true;
+  await new Promise((resolve) => setTimeout(resolve, RETURN_SETTLE_MS));
+  state.liked.value = globalController.isProductLiked.value;
+  state.returning.value = false;
+}

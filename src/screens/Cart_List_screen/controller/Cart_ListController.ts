@@ -1,0 +1,108 @@
+/**
+ * The cart tab's controller: the cart reload and the list scroll handle the
+ * tab shell uses. The cart lines themselves live in `cartlist`, which
+ * outlives any one controller.
+ */
+import { batch, signal } from '@preact/signals';
+import { Controller } from '../../../platform/controller';
+import { log } from '../../../platform/log';
+import { showAlert } from '../../../platform/overlay/dialogs';
+import { api, balance, prefs } from '../../../mainModule';
+import { ItemsCount, Updatecounter } from '../../../holdoController';
+import { textForm } from '../../../cores/textForm';
+import { parseDecimal } from '../../../models/decimal';
+import { Product } from '../../../models/Product';
+import { readList } from '../../../models/reading';
+import { calculateTotalWithoutDelivery, computeAdditionalCostSum } from './cart_arithmetic';
+import { cartlist } from './cartlist';
+import { inGuestOrder, keepSessionId, storedSessionId } from './guestQueue';
+
+export { cartlist } from './cartlist';
+
+/** The scroll position of a list element that attaches itself; nothing happens while none is attached. */
+export class ListScrollHandle {
+  private element: HTMLElement | null = null;
+
+  /** Use as a ref: `ref={controller.scrollController.attach}`. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  scrollToTop(): void {
+    const el = this.element;
+    if (!el) return;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+    else el.scrollTop = 0;
+  }
+}
+
+/**
+ * A line's variations decide its prices: a variation's discounted price
+ * replaces the line's, and the first variation with a price sets the list price.
+ */
+export function applyVariationPrices(line: Product): void {
+  for (const variation of line.variations ?? []) {
+    if (variation.price_after_discount !== undefined) line.price_after_discount.value = variation.price_after_discount;
+    if (variation.price !== undefined) {
+      line.product_price.value = variation.price;
+      return;
+    }
+  }
+}
+
+export class Cart_ListController extends Controller {
+  /** True while the cart is being loaded; the cart page shows its spinner. */
+  readonly loading = signal(true);
+  readonly scrollController = new ListScrollHandle();
+
+  /**
+   * Reloads the cart: lines, totals, wallet balance and the tab's badge.
+   * Resolves to the answer's "succeeded", or undefined when the request failed
+   * (an error alert tells the user; everything stays as it was).
+   */
+  async GetCart(): Promise<boolean | undefined> {
+    const answer = await inGuestOrder(async () => {
+      const fields: Record<string, string> = {
+        ex_products: textForm(cartlist.value.map((line) => line.product_id)),
+        token: prefs.getString('token') ?? '',
+      };
+      const session = storedSessionId();
+      if (session) fields.session_id = session;
+      const reply = await api.getData(fields, 'cart/get-cart');
+      if (Object.keys(reply).length > 0) await keepSessionId(reply);
+      return reply;
+    });
+
+    if (Object.keys(answer).length === 0) {
+      this.loading.value = false;
+      void showAlert('error', 'Request Failed');
+      return undefined;
+    }
+
+    const newBalance = parseDecimal(textForm(answer.balance));
+    if (newBalance === undefined) log.error('The cart answer carries no readable balance; the balance is kept');
+    else balance.value = newBalance;
+
+    let succeeded = answer.succeeded === true;
+    if (succeeded) {
+      Updatecounter.value = true;
+      try {
+        const lines = readList(answer.cart, Product.fromJson, 'cart');
+        lines.forEach(applyVariationPrices);
+        cartlist.value = lines;
+        calculateTotalWithoutDelivery();
+        computeAdditionalCostSum();
+      } catch (err) {
+        // The lines on screen stay rather than half of a broken answer.
+        log.error('The cart answer could not be read: ', err);
+        succeeded = false;
+      }
+    }
+    batch(() => {
+      this.loading.value = false;
+      ItemsCount.value = String(cartlist.value.length);
+      Updatecounter.value = false;
+    });
+    return succeeded;
+  }
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { Navigator } from '../../platform/Navigator';
+import { DIALOG_ROUTE, Nav, pressBackKey, resetNavigation, routeStack } from '../../platform/navigation';
+import { lazyPut, resetContainer } from '../../platform/container';
+import { memoryBackend } from '../../platform/device/preferences';
+import { notificationState, openPrefs, prefs } from '../../mainModule';
+import { ItemsCount, Updatecounter } from '../../holdoController';
+import { Button_color, MainColor, changeColorsAndDisplay, colorToCss } from '../../utils/ShColors';
+import { fakeBackend, useFakeBackend } from '../../testing/fakeBackend';
+import { CART_TAB, FAVORITES_TAB, HOME_TAB, TabsController } from './controller/TabsController';
+import { TabsPage } from './TabsPage';
+
+let shell: TabsController;
+
+async function openShell(stored: Record<string, string> = {}): Promise<void> {
+  for (const [key, value] of Object.entries(stored)) prefs.setString(key, value);
+  render(<Navigator />);
+  const binding = {
+    dependencies: () =>
+      lazyPut(TabsController, () => (shell = new TabsController({ counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
+  };
+  await act(() => void Nav.offAll(() => <TabsPage />, { routeName: '/tabs', binding }));
+}
+
+const badge = () => screen.queryByTestId('cart-badge');
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  openPrefs(memoryBackend());
+  prefs.setString('button_background_color', '#0D47A1');
+  changeColorsAndDisplay('#B71C1C');
+  useFakeBackend(fakeBackend({ 'products/get-favorite': { succeeded: false }, 'stores/home-store-data': { succeeded: false } }));
+  ItemsCount.value = '';
+  Updatecounter.value = false;
+  notificationState.unreadCount.value = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  resetNavigation();
+  resetContainer();
+  vi.useRealTimers();
+});
+
+describe('cart badge', () => {
+  it.each([
+    { count: '', hidden: false, shows: false },
+    { count: '0', hidden: false, shows: false },
+    { count: '3', hidden: true, shows: false },
+    { count: '3', hidden: false, shows: true },
+  ])('count "$count" with the hide flag $hidden: shown $shows', async ({ count, hidden, shows }) => {
+    ItemsCount.value = count;
+    Updatecounter.value = hidden;
+    await openShell();
+    expect(badge() !== null).toBe(shows);
+    if (shows) expect(badge()!.textContent).toBe(count);
+  });
+
+  it('takes the button colour while the Cart tab is selected and the main colour otherwise, and follows the count', async () => {
+    ItemsCount.value = '3';
+    await openShell();
+    expect(badge()!.style.background).toBe(colorToCss(MainColor));
+    await act(() => shell.OnBottomNavTapPress(CART_TAB));
+    expect(badge()!.style.background).toBe(colorToCss(Button_color));
+    await act(() => void (ItemsCount.value = '0'));
+    expect(badge()).toBeNull();
+  });
+
+  it('is part of the Cart button: a tap on it selects the Cart tab', async () => {
+    ItemsCount.value = '2';
+    await openShell();
+    await act(() => void fireEvent.click(badge()!));
+    expect(shell.currentIndex.value).toBe(CART_TAB);
+  });
+});
+
+describe('bell', () => {
+  it.each<{ stored: Record<string, string>; unread: number; bell: boolean; count: string | null }>([
+    { stored: {}, unread: 3, bell: false, count: null },
+    { stored: { logged_in: 'false' }, unread: 3, bell: false, count: null },
+    { stored: { logged_in: 'true' }, unread: 0, bell: true, count: null },
+    { stored: { logged_in: 'true' }, unread: 3, bell: true, count: '3' },
+  ])('signed in "$stored.logged_in" with $unread unread: bell $bell, badge $count', async ({ stored, unread, bell, count }) => {
+    notificationState.unreadCount.value = unread;
+    await openShell(stored);
+    expect(screen.queryByTestId('bell') !== null).toBe(bell);
+    expect(screen.queryByTestId('bell-badge')?.textContent ?? null).toBe(count);
+  });
+});
+
+describe('tab pages and the back key', () => {
+  it('keeps all four pages built and shows the selected one', async () => {
+    await openShell();
+    await act(() => shell.OnBottomNavTapPress(FAVORITES_TAB));
+    const visibility = [0, 1, 2, 3].map((i) => screen.getByTestId(`tab-page-${i}`).style.visibility);
+    expect(visibility).toEqual(['hidden', 'hidden', 'visible', 'hidden']);
+    expect(screen.getByTestId('home-list')).toBeTruthy();
+  });
+
+  it('on another tab selects Home and keeps the shell', async () => {
+    await openShell();
+    await act(() => shell.OnBottomNavTapPress(FAVORITES_TAB));
+    await act(() => pressBackKey());
+    expect(shell.currentIndex.value).toBe(HOME_TAB);
+    expect(routeStack.value.map((r) => r.name)).toEqual(['/tabs']);
+  });
+
+  it('on Home asks whether to leave, and keeps the shell', async () => {
+    await openShell();
+    await act(() => pressBackKey());
+    expect(routeStack.value.map((r) => r.name)).toEqual(['/tabs', DIALOG_ROUTE]);
+    expect(screen.getByTestId('exit-question')).toBeTruthy();
+  });
+});

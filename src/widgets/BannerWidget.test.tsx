@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { Actions, GridElement, HomeData, MoreImage } from '../models/HomeData';
+import { setScreenMetrics } from '../cores/math_utils';
+import { resetNavigation, routeStack } from '../platform/navigation';
+import { resetContainer } from '../platform/container';
+import { BannerWidget, HomeBanners } from './BannerWidget';
+
+afterEach(() => {
+  cleanup();
+  resetNavigation();
+  resetContainer();
+  setScreenMetrics();
+});
+
+const product = (slug: string) => [new Actions(1, 'product', slug)];
+const more = (...paths: string[]) => paths.map((p, i) => new MoreImage(i + 1, p));
+
+function renderAt390(ui: preact.ComponentChild) {
+  setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
+  return render(ui);
+}
+
+describe('BannerWidget', () => {
+  it('draws its cells where the grid puts them, in a block as high as the lowest picture', () => {
+    renderAt390(
+      <BannerWidget
+        grid_elements={[
+          new GridElement(1, '0', '0', '6', '4', '/media/banner-1.jpg', product('a'), []),
+          new GridElement(2, '6', '6', '6', '2', '/media/banner-2.webp', product('b'), []),
+          new GridElement(3, 'abc', '0', '6', '4', '/media/banner-3.jpg', product('c'), []),
+        ]}
+        home={HomeData.empty()}
+      />,
+    );
+    expect(screen.getByTestId('banner-block').style.height).toBe('171px');
+    const cells = screen.getAllByTestId('banner-cell');
+    expect(cells.map((c) => c.dataset.cellId)).toEqual(['1', '2']);
+    expect(cells.map((c) => [c.style.width, c.style.height])).toEqual([
+      ['187px', '88px'],
+      ['187px', '44px'],
+    ]);
+    expect((cells[1]!.parentElement as HTMLElement).style.left).toBe('195px');
+    expect((cells[1]!.parentElement as HTMLElement).style.top).toBe('135px');
+    expect(cells[1]!.querySelector('[data-testid="image"]')?.getAttribute('src')).toBe('/media/banner-2.webp');
+  });
+
+  it('shows a carousel of two extra pictures instead of the main picture, and one extra picture not at all', () => {
+    renderAt390(
+      <BannerWidget
+        grid_elements={[
+          new GridElement(1, '0', '0', '12', '4', '/media/banner-1.jpg', [], more('/media/banner-5.jpg', '/media/banner-6.webp')),
+          new GridElement(2, '0', '4', '12', '4', '/media/banner-2.jpg', [], more('/media/banner-5.jpg')),
+        ]}
+      />,
+    );
+    const [carousel, single] = screen.getAllByTestId('banner-cell');
+    expect(carousel!.querySelectorAll('[data-testid="banner-carousel-page"]')).toHaveLength(2);
+    expect(carousel!.querySelector('[data-testid="image-thumbnail"]')?.getAttribute('src')).toBe('/media/banner-5_tmb.jpg');
+    expect(carousel!.innerHTML).not.toContain('banner-1');
+    expect(single!.querySelector('[data-testid="banner-carousel"]')).toBeNull();
+    expect(single!.querySelector('[data-testid="image"]')?.getAttribute('src')).toBe('/media/banner-2.jpg');
+  });
+
+  it('opens what the cell leads to on a tap, but not from the carousel arrows', () => {
+    renderAt390(
+      <BannerWidget grid_elements={[new GridElement(1, '0', '0', '12', '4', 'null', product('crisp-red-apples'), more('/media/a.jpg', '/media/b.jpg'))]} />,
+    );
+    act(() => {
+      fireEvent.click(screen.getByTestId('banner-arrow-right'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('banner-arrow-left'));
+    });
+    expect(routeStack.value).toHaveLength(0);
+    act(() => {
+      fireEvent.click(screen.getByTestId('banner-cell'));
+    });
+    expect(routeStack.value.map((r) => [r.name, r.view.props])).toEqual([['/ProductDetails_screen', { productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false }]]);
+  });
+});
+
+describe('HomeBanners', () => {
+  it('shows nothing before the first home answer', () => {
+    render(<HomeBanners home={HomeData.empty()} />);
+    expect(screen.queryByTestId('home-banners')).toBeNull();
+  });
+
+  it('draws the home block and one block per section', () => {
+    const cell = (id: number) => ({ id, x: '0', y: '0', w: '12', h: '4', main_image: '/media/banner-1.jpg', actions: [] });
+    const home = HomeData.fromJson({
+      categories: [],
+      brands: [],
+      products: [],
+      flash_sales: [],
+      flash_products: [],
+      hours: [],
+      socials: [],
+      grid_elements: [cell(1)],
+      product_sections: [
+        { id: 1, slug: 's1', section_name: 'One', slider_type: 0, r_grid_id: null, grid_elements: [cell(2)] },
+        { id: 2, slug: 's2', section_name: 'Two', slider_type: 0, r_grid_id: null, grid_elements: [] },
+      ],
+    });
+    render(<HomeBanners home={home} />);
+    expect(screen.getAllByTestId('banner-block')).toHaveLength(3);
+    expect(screen.getAllByTestId('banner-cell').map((c) => c.dataset.cellId)).toEqual(['1', '2']);
+  });
+});

@@ -1,0 +1,106 @@
+/**
+ * What a tap on a banner cell opens: a product, a web page, a category's list
+ * or a brand's list. `resolveBannerAction` decides without touching anything,
+ * `runBannerAction` carries it out.
+ */
+import { h, type VNode } from 'preact';
+import type { GridElement, HomeData } from '../models/HomeData';
+import { log } from '../platform/log';
+import { Nav } from '../platform/navigation';
+import { devices } from '../platform/device';
+import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
+import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
+
+/** The arguments every opener of a product list hands over. */
+export interface ProductListArguments {
+  title: string;
+  /** An integer for the category list, the decimal text for the "View All" list. */
+  id: number | string;
+  /** The filter text, sent unchanged as the form field "filter". */
+  type: string;
+}
+
+export type FilterKey = 'categories' | 'section' | 'flash_sales' | 'brands';
+
+/** `{"categories":["12"]}`: one id, always written as a JSON string. */
+export function filterText(key: FilterKey, id: number | string): string {
+  return JSON.stringify({ [key]: [String(id)] });
+}
+
+export const CATEGORY_LIST_ROUTE = '/View_All_Productsscreen';
+export const VIEW_ALL_ROUTE = '/View_All_Products';
+export const PRODUCT_DETAILS_ROUTE = '/ProductDetails_screen';
+
+export type BannerTarget =
+  | { kind: 'product'; slug: string }
+  | { kind: 'external_link'; url: string }
+  | { kind: 'list'; route: typeof CATEGORY_LIST_ROUTE | typeof VIEW_ALL_ROUTE; arguments: ProductListArguments }
+  | { kind: 'refused'; reason: string };
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Where the cell's first action leads in `home`; undefined when it leads nowhere. */
+export function resolveBannerAction(cell: GridElement, home: HomeData): BannerTarget | undefined {
+  const action = cell.actions[0];
+  if (!action) return undefined;
+  switch (action.target_type) {
+    case 'product':
+      return { kind: 'product', slug: action.slug };
+    case 'external_link':
+      // Only a web page may open from a banner; any other scheme could run something on the phone.
+      return isWebAddress(action.slug) ? { kind: 'external_link', url: action.slug } : { kind: 'refused', reason: `Could not launch ${action.slug}` };
+    case 'category': {
+      const category = home.categories.find((c) => c.slug === action.slug);
+      if (!category) return undefined;
+      return {
+        kind: 'list',
+        route: CATEGORY_LIST_ROUTE,
+        arguments: { title: category.category_name, id: category.id, type: filterText('categories', category.id) },
+      };
+    }
+    case 'brand': {
+      const brand = home.brands.find((b) => b.slug === action.slug);
+      if (!brand) return undefined;
+      return {
+        kind: 'list',
+        route: VIEW_ALL_ROUTE,
+        arguments: { title: brand.brand_name, id: String(brand.id), type: filterText('brands', brand.id) },
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
+function openProductBySlug(slug: string): void {
+  // A second tap while the first page is still fading in would stack the same page twice.
+  if (Nav.currentRoute === PRODUCT_DETAILS_ROUTE) return;
+  const page = (): VNode => h(ProductDetails_screen, { productSlug: slug, fromBanner: true, fromCart: false }) as VNode;
+  void Nav.to(page, { routeName: PRODUCT_DETAILS_ROUTE, binding: new ProductDetails_screen_Binding() });
+}
+
+export function runBannerAction(cell: GridElement, home: HomeData): void {
+  const target = resolveBannerAction(cell, home);
+  if (!target) return;
+  switch (target.kind) {
+    case 'product':
+      openProductBySlug(target.slug);
+      return;
+    case 'external_link':
+      if (!devices.launcher.launch(target.url)) log.debug(`Could not launch ${target.url}`);
+      return;
+    case 'list':
+      void Nav.toNamed(target.route, { arguments: target.arguments });
+      return;
+    case 'refused':
+      log.debug(target.reason);
+      return;
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { signal } from '@preact/signals';
+import { MoreImage } from '../models/Product';
+import { Navigator } from '../platform/Navigator';
+import { Nav, resetNavigation, routeStack } from '../platform/navigation';
+import { resetContainer } from '../platform/container';
+import { MainColor, colorToCss } from '../utils/ShColors';
+import { openSlider, slider as Slider } from './slider';
+
+afterEach(() => {
+  cleanup();
+  resetNavigation();
+  resetContainer();
+});
+
+const pictures = (n: number) => signal(Array.from({ length: n }, (_, i) => new MoreImage(i + 1, `/media/product-${i + 1}.jpg`)));
+const counter = () => screen.getByTestId('gallery-counter').textContent;
+const frames = () => screen.getAllByTestId('gallery-thumbnail-frame').map((f) => f.style.border);
+const MAIN_BORDER = `1px solid ${colorToCss(MainColor)}`;
+
+describe('slider', () => {
+  it('opens at the start index: counter, marked thumbnail and page agree', () => {
+    render(<Slider media={pictures(5)} index={2} />);
+    expect(counter()).toBe('3 / 5');
+    expect(frames().map((b) => b === MAIN_BORDER)).toEqual([false, false, true, false, false]);
+    expect(screen.getByTestId('gallery-pager').dataset.selected).toBe('2');
+    expect(screen.getAllByTestId('gallery-page').map((p) => p.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'false', 'true', 'true']);
+  });
+
+  it.each([
+    ['no start index', undefined, '1 / 3'],
+    ['a start index past the end', 9, '3 / 3'],
+    ['a negative start index', -1, '1 / 3'],
+  ])('opens with %s at a real item', (_case, index, text) => {
+    render(<Slider media={pictures(3)} index={index} />);
+    expect(counter()).toBe(text);
+  });
+
+  it('moves to a tapped thumbnail', () => {
+    render(<Slider media={pictures(4)} />);
+    fireEvent.click(screen.getAllByTestId('gallery-thumbnail')[3]!);
+    expect(counter()).toBe('4 / 4');
+    expect(frames()[3]).toBe(MAIN_BORDER);
+  });
+
+  it('shows items the caller adds to its list', () => {
+    const media = pictures(2);
+    render(<Slider media={media} />);
+    act(() => {
+      media.value = [...media.value, new MoreImage(9, '/media/product-9.jpg')];
+    });
+    expect(counter()).toBe('1 / 3');
+    expect(screen.getAllByTestId('gallery-thumbnail')).toHaveLength(3);
+  });
+
+  it('plays a video on its page and shows its frame in the cell', () => {
+    render(<Slider media={signal([new MoreImage(1, '/media/video-1.mp4')])} />);
+    const video = screen.getByTestId('gallery-video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('/media/video-1.mp4');
+    expect(video.controls).toBe(true);
+    expect(video.autoplay).toBe(true);
+    expect(screen.getByTestId('gallery-thumbnail').querySelector('[data-testid="video-frame"]')).not.toBeNull();
+    expect(counter()).toBe('1 / 1');
+  });
+
+  it('has a video only on the page on show', () => {
+    render(<Slider media={signal([new MoreImage(1, '/media/product-1.jpg'), new MoreImage(2, '/media/video-1.mp4')])} />);
+    expect(screen.queryByTestId('gallery-video')).toBeNull();
+    fireEvent.click(screen.getAllByTestId('gallery-thumbnail')[1]!);
+    expect(screen.getByTestId('gallery-video')).toBeTruthy();
+  });
+
+  it('shows a placeholder, not a blank page, with nothing to show', () => {
+    render(<Slider />);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
+    expect(screen.getByTestId('gallery-close')).toBeTruthy();
+  });
+
+  it('is pushed under "/slider" once, and its cancel button goes back', () => {
+    render(<Navigator />);
+    act(() => {
+      void Nav.to(() => <div>details</div>, { routeName: '/ProductDetails_screen' });
+      void openSlider(pictures(3), 1);
+      void openSlider(pictures(3), 1);
+    });
+    expect(routeStack.value.map((r) => r.name)).toEqual(['/ProductDetails_screen', '/slider']);
+    expect(counter()).toBe('2 / 3');
+    act(() => {
+      fireEvent.click(screen.getByTestId('gallery-close'));
+    });
+    expect(routeStack.value.map((r) => r.name)).toEqual(['/ProductDetails_screen']);
+  });
+});
