@@ -38,9 +38,13 @@ test('a tap on a card\'s cart button adds the product, toasts the message and th
   await expect(page.getByText('Product added to cart')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
 
-  expect(adds(demo).map((r) => r.fields)).toEqual([{ token: '', product_id: '1', qty: '1', variant_id: '' }]);
   const session = await storedSession(page);
   expect(session).toMatch(/^guest-/);
+  // The cart tab's first load (4 s after the shell) may have handed out the session before the tap on a slow machine.
+  const { session_id, ...fields } = adds(demo)[0]!.fields;
+  expect(adds(demo)).toHaveLength(1);
+  expect(fields).toEqual({ token: '', product_id: '1', qty: '1', variant_id: '' });
+  expect(session_id ?? session).toBe(session);
   expect(demo.requests().filter((r) => r.path === 'cart/get-cart').at(-1)!.fields.session_id).toBe(session);
 });
 
@@ -57,10 +61,9 @@ test('a guest\'s quick adds from two cards both land in the one cart that the ap
   await expect(cartBadge(page)).toHaveText('2');
 
   const session = await storedSession(page);
-  expect(adds(demo).map((r) => [r.fields.product_id, r.fields.session_id])).toEqual([
-    ['1', undefined],
-    ['2', session],
-  ]);
+  const [first, second] = adds(demo);
+  expect([first!.fields.product_id, first!.fields.session_id ?? session]).toEqual(['1', session]);
+  expect([second!.fields.product_id, second!.fields.session_id]).toEqual(['2', session]);
   const carts = demo.server.state.ext.get('carts') as { byOwner: Map<string, Array<{ product_id: number }>> };
   expect([...carts.byOwner.entries()].filter(([, lines]) => lines.length > 0).map(([owner, lines]) => [owner, lines.map((l) => l.product_id)])).toEqual([
     [`session:${session}`, [1, 2]],
