@@ -4,19 +4,11 @@
  * cards, which must land in one cart.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, type Demo } from './fixtures';
-
-const SPLASH_DELAY_MS = 5000;
+import { test, expect, openShop, type Demo } from './fixtures';
 
 /** Opens the app and moves past the splash to the home tab with its product cards. */
 async function openHome(page: Page, demo: Demo): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  // The splash waits 5 s once its own auto-login (the second) has been answered.
-  await expect.poll(() => demo.requests().filter((r) => r.path === 'users/auto-login').length).toBe(2);
-  await page.waitForTimeout(250);
-  await page.clock.fastForward(SPLASH_DELAY_MS);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await openShop(page, demo);
   await expect(card(page, 1)).toBeVisible();
 }
 
