@@ -6,11 +6,9 @@
 import { px } from '../cores/math_utils';
 import { Layer, useLoadStatus } from '../widgets/image_layers';
 import { PLACEHOLDER_IMAGE, assetUrl } from '../widgets/assets';
-import { convertToThumbnailUrl } from '../widgets/convertToThumbnailUrl';
+import { convertToThumbnailUrl, isAvif } from '../widgets/convertToThumbnailUrl';
 
-export function isAvif(url: string): boolean {
-  return url.toLowerCase().endsWith('avif');
-}
+export { isAvif };
 
 export function ProductPicture({ url, width, height }: { url: string | undefined; width: number; height: number }) {
   const blurred = useLoadStatus();

@@ -8,6 +8,7 @@ import { getFontSize, getPadding, getVerticalSize, insetsCss, px } from '../core
 import { textForm } from '../cores/textForm';
 import { balance, globalController, LoadingDrawer, prefs } from '../mainModule';
 import { devices } from '../platform/device';
+import { isWebUrl } from '../platform/device/launcher';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
@@ -31,15 +32,8 @@ export const sideMenuSettings = {
 
 /** Opens the footer page outside the app; only a web address, and only when the phone can open it. */
 export function openFooterPage(url: string = sideMenuSettings.footerPage): void {
-  let scheme: string;
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    log.error('The footer page address is not an address');
-    return;
-  }
-  if (scheme !== 'http:' && scheme !== 'https:') {
-    log.error(`The footer page has the scheme ${scheme}; not opened`);
+  if (!isWebUrl(url)) {
+    log.error('The footer page is not a web address; not opened');
     return;
   }
   if (devices.launcher.canLaunch(url)) devices.launcher.launch(url);

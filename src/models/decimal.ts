@@ -29,18 +29,23 @@ export function roundHalfAwayFromZero(x: number): number {
 }
 
 /**
- * Rounds to two decimals, halves away from zero, as a person would on paper:
+ * Rounds to `digits` decimals, halves away from zero, as a person would on paper:
  * 1.005 → 1.01 and 2.675 → 2.68, although neither has an exact binary form.
- * The shift by two places is done on the number's shortest decimal text, so
- * the binary error of the input never decides a half.
+ * The shift is done on the number's shortest decimal text, so the binary error
+ * of the input never decides a half.
  */
-export function round2(x: number): number {
+export function roundTo(x: number, digits: number): number {
   if (!Number.isFinite(x)) return x;
   const abs = Math.abs(x);
   // Above 2^53 every double is already a whole number.
   if (abs >= 2 ** 53) return x;
   const [mantissa, exponent = '0'] = String(abs).split('e');
-  const scaled = Number(`${mantissa}e${Number(exponent) + 2}`);
-  const out = Number(`${Math.round(scaled)}e-2`);
+  const scaled = Number(`${mantissa}e${Number(exponent) + digits}`);
+  const out = Number(`${Math.round(scaled)}e-${digits}`);
   return x < 0 && out !== 0 ? -out : out;
+}
+
+/** Money rounding: two decimals, halves away from zero. */
+export function round2(x: number): number {
+  return roundTo(x, 2);
 }

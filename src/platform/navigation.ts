@@ -76,7 +76,7 @@ function Rethrow({ error }: { error: unknown }): VNode {
 
 type Mode = 'push' | 'replace' | 'clear';
 
-interface OpenSpec {
+interface OpenRequest {
   name: string;
   kind: RouteKind;
   build: () => VNode;
@@ -86,7 +86,7 @@ interface OpenSpec {
   barrierColor?: string;
 }
 
-function open<R>(spec: OpenSpec, mode: Mode): Promise<R | undefined> {
+function open<R>(spec: OpenRequest, mode: Mode): Promise<R | undefined> {
   const stack = routeStack.value;
   const leaving = mode === 'clear' ? stack : mode === 'replace' ? stack.slice(-1) : [];
   // What the leaving routes registered goes before the new binding runs, so the

@@ -2,7 +2,7 @@ import type { CSSProperties, VNode } from 'preact';
 import { getFontSize, getPadding, px } from '../cores/math_utils';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
-import type { SnackbarSpec } from '../platform/overlay/snackbar';
+import type { SnackbarOptions } from '../platform/overlay/snackbar';
 import { showToast } from '../platform/overlay/toast';
 import { Spinner } from '../platform/overlay/Spinner';
 import { tr } from '../platform/translations';
@@ -38,7 +38,7 @@ export const Ui = {
   },
 
   /** The error snackbar, for the caller to show with `showSnackbar`. */
-  ErrorSnackBar(message: string): SnackbarSpec {
+  ErrorSnackBar(message: string): SnackbarOptions {
     log.error(`[Alert] ${message}`);
     return {
       title: tr('Alert'),

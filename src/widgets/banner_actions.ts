@@ -8,6 +8,7 @@ import type { GridElement, HomeData } from '../models/HomeData';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { devices } from '../platform/device';
+import { isWebUrl } from '../platform/device/launcher';
 import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
 import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
 
@@ -37,15 +38,6 @@ export type BannerTarget =
   | { kind: 'list'; route: typeof CATEGORY_LIST_ROUTE | typeof VIEW_ALL_ROUTE; arguments: ProductListArguments }
   | { kind: 'refused'; reason: string };
 
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Where the cell's first action leads in `home`; undefined when it leads nowhere. */
 export function resolveBannerAction(cell: GridElement, home: HomeData): BannerTarget | undefined {
   const action = cell.actions[0];
@@ -55,7 +47,7 @@ export function resolveBannerAction(cell: GridElement, home: HomeData): BannerTa
       return { kind: 'product', slug: action.slug };
     case 'external_link':
       // Only a web page may open from a banner; any other scheme could run something on the phone.
-      return isWebAddress(action.slug) ? { kind: 'external_link', url: action.slug } : { kind: 'refused', reason: `Could not launch ${action.slug}` };
+      return isWebUrl(action.slug) ? { kind: 'external_link', url: action.slug } : { kind: 'refused', reason: `Could not launch ${action.slug}` };
     case 'category': {
       const category = home.categories.find((c) => c.slug === action.slug);
       if (!category) return undefined;

@@ -19,3 +19,8 @@ export function convertToThumbnailUrl(url: string, blur: boolean): string {
   if (dot < segmentStart) return url;
   return url.slice(0, dot) + (blur ? '_blr' : '_tmb') + url.slice(dot);
 }
+
+/** A picture address that the browser's AVIF decoder draws. */
+export function isAvif(url: string): boolean {
+  return url.toLowerCase().endsWith('avif');
+}

@@ -8,12 +8,11 @@ import type { MoreImage } from '../models/Product';
 import { getScreenWidth, getVerticalSize, px } from '../cores/math_utils';
 import { MainColor, colorToCss } from '../utils/ShColors';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
-import { convertToThumbnailUrl } from './convertToThumbnailUrl';
+import { convertToThumbnailUrl, isAvif } from './convertToThumbnailUrl';
 import { Layer, useLoadStatus } from './image_layers';
 import { isVideo } from './isVideo';
 import { ZoomableImage } from './ZoomableImage';
 
-const isAvif = (address: string) => address.toLowerCase().endsWith('avif');
 
 function AvifPicture({ address }: { address: string }) {
   const load = useLoadStatus();

@@ -4,6 +4,7 @@
  * is validated, so it follows a language chosen meanwhile.
  */
 import { tr } from '../platform/translations';
+import { parseDecimal } from '../models/decimal';
 import type { Validator } from './form';
 
 /** Fails only a text with no characters at all: blanks count as an entry. */
@@ -28,11 +29,9 @@ export function differentFrom(other: () => string, messageKey: string): Validato
   return (value) => (value === other() ? tr(messageKey) : null);
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** The whole text reads as a decimal number, blanks around it allowed: "2", "-1", " 2.5 " pass, "2nd" does not. */
 export function decimalNumber(messageKey: string): Validator {
-  return (value) => (DECIMAL.test(value) ? null : tr(messageKey));
+  return (value) => (parseDecimal(value) === undefined ? tr(messageKey) : null);
 }
 
 /** Runs the checks in order; the first that fails gives the message. */

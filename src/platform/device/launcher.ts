@@ -24,6 +24,12 @@ export function launchableScheme(url: string): string | undefined {
   return SCHEMES.has(parsed.protocol) ? parsed.protocol : undefined;
 }
 
+/** Whether `url` is an absolute http or https address: the only links that open as web pages. */
+export function isWebUrl(url: string): boolean {
+  const scheme = launchableScheme(url);
+  return scheme !== undefined && WEB.has(scheme);
+}
+
 export interface LauncherWindow {
   open(url: string, target: string, features: string): unknown;
   location: { assign(url: string): void };

@@ -6,7 +6,7 @@
 import { signal } from '@preact/signals';
 import type { VNode } from 'preact';
 
-export interface SnackbarSpec {
+export interface SnackbarOptions {
   title: string;
   message: string;
   /** CSS colour of the ground; the texts are white. */
@@ -15,7 +15,7 @@ export interface SnackbarSpec {
   durationMs: number;
 }
 
-export interface ShownSnackbar extends SnackbarSpec {
+export interface ShownSnackbar extends SnackbarOptions {
   id: number;
 }
 
@@ -32,7 +32,7 @@ function showNext(): void {
   if (next) timer = setTimeout(() => closeSnackbar(next.id), next.durationMs);
 }
 
-export function showSnackbar(spec: SnackbarSpec): void {
+export function showSnackbar(spec: SnackbarOptions): void {
   waiting = [...waiting, { ...spec, id: nextId++ }];
   if (!snackbar.value) showNext();
 }

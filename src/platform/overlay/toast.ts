@@ -1,7 +1,7 @@
 /** Toasts: short-lived messages at the bottom of the screen, drawn by the overlay host. */
 import { signal } from '@preact/signals';
 
-export interface ToastSpec {
+export interface ToastOptions {
   text: string;
   /** CSS colours. */
   background: string;
@@ -10,14 +10,14 @@ export interface ToastSpec {
   durationMs: number;
 }
 
-export interface ShownToast extends ToastSpec {
+export interface ShownToast extends ToastOptions {
   id: number;
 }
 
 export const toasts = signal<readonly ShownToast[]>([]);
 let nextId = 1;
 
-export function showToast(spec: ToastSpec): void {
+export function showToast(spec: ToastOptions): void {
   const toast: ShownToast = { ...spec, id: nextId++ };
   toasts.value = [...toasts.value, toast];
   setTimeout(() => {

@@ -34,7 +34,7 @@ export function Cart_Listscreen() {
         <ul style={{ listStyle: 'none', margin: 0, padding: `${px(getVerticalSize(12))} ${px(getHorizontalSize(16))}` }}>
           {lines.map((line) => (
             <li
-              key={line.product_id}
+              key={line.cart_id}
               data-testid="cart-line"
               style={{ display: 'flex', justifyContent: 'space-between', gap: px(12), padding: `${px(getVerticalSize(12))} 0`, borderBottom: '1px solid #eeeeee', fontSize: px(getFontSize(14)) }}
             >

@@ -44,7 +44,8 @@ export function Home_screen_fragmentscreen() {
   });
   const home = homeDataList.value;
   let body: VNode;
-  if (controller.loading.value) body = CommonWidget.Progressor_indecator();
+  // A reload keeps the page it had on screen; the spinner is only for a page not loaded yet.
+  if (controller.loading.value && !home.answered) body = CommonWidget.Progressor_indecator();
   else if (!home.answered) body = <NothingLoaded retry={() => void controller.GetHomeData()} />;
   else {
     body = (

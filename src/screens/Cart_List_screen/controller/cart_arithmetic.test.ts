@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globalController, openPrefs, prefs, total } from '../../../mainModule';
 import { memoryBackend } from '../../../platform/device/preferences';
 import { Product, type ProductInit } from '../../../models/Product';
-import { calculateTotalWithoutDelivery, computeAdditionalCostSum, roundTo } from './cart_arithmetic';
+import { calculateTotalWithoutDelivery, computeAdditionalCostSum } from './cart_arithmetic';
+import { roundTo } from '../../../models/decimal';
 import { cartlist } from './cartlist';
 
 const line = (init: Partial<ProductInit> & { quantity: string }) => new Product({ product_id: 1, product_name: 'P', product_price: 10, ...init });

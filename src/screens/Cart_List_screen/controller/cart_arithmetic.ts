@@ -4,23 +4,9 @@
  * their own. Amounts are rounded by halves away from zero.
  */
 import { globalController, prefs, total } from '../../../mainModule';
-import { parseDecimal } from '../../../models/decimal';
+import { parseDecimal, roundTo } from '../../../models/decimal';
 import type { Product } from '../../../models/Product';
 import { cartlist } from './cartlist';
-
-/**
- * Rounds to `digits` decimals, halves away from zero, deciding the half on the
- * number's shortest decimal text so that its binary error never does.
- */
-export function roundTo(x: number, digits: number): number {
-  if (!Number.isFinite(x)) return x;
-  const abs = Math.abs(x);
-  if (abs >= 2 ** 53) return x;
-  const [mantissa, exponent = '0'] = String(abs).split('e');
-  const scaled = Number(`${mantissa}e${Number(exponent) + digits}`);
-  const out = Number(`${Math.round(scaled)}e-${digits}`);
-  return x < 0 && out !== 0 ? -out : out;
-}
 
 /** The discounted price when there is one, else the list price. */
 export function unitPrice(line: Product): number {

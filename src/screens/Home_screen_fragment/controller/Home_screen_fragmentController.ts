@@ -41,6 +41,7 @@ export class Home_screen_fragmentController extends Controller {
    * page; a failed, refused or unreadable answer keeps the page on screen.
    */
   async GetHomeData(): Promise<boolean> {
+    this.loading.value = true;
     this.startAddressLoad();
     try {
       const answer = await api.getData({ token: prefs.getString('token') ?? '', store_id: prefs.getString('id') ?? '' }, 'stores/home-store-data');

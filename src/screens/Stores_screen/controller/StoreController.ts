@@ -136,13 +136,14 @@ export class StoreController extends Controller {
    */
   async ChangeStroredStore(store: StoreClass, newsLetters: unknown): Promise<void> {
     try {
-      // The next tab shell must build its pages' controllers anew, for this store.
+      // The colours go in before the new shell draws, so it never shows the old store's.
+      await applyStore(store, newsLetters);
+      // The next tab shell must build its pages' controllers anew, for this store; removed only now, so the
+      // old shell still finds them if the colour change redraws it first.
       remove(Home_screen_fragmentController);
       remove(CategoriesController);
       remove(WishlistController);
       remove(Cart_ListController);
-      // The colours go in before the new shell draws, so it never shows the old store's.
-      await applyStore(store, newsLetters);
       void Nav.offAllNamed(TABS_ROUTE);
     } catch (err) {
       log.error('The store switch stopped: ', err);

@@ -26,6 +26,8 @@ export class WishlistController extends Controller {
   async GetFavorite(): Promise<boolean> {
     try {
       const answer = await api.getData({ storeId: prefs.getString('id') ?? '', page: '1', token: prefs.getString('token') ?? '' }, 'products/get-favorite');
+      // A store switch closes this controller; its late answer belongs to the old store.
+      if (this.isClosed) return false;
       if (Object.keys(answer).length === 0) {
         favoritelist.value = [];
         ShWidget.toaster(tr('Request Failed'));
