@@ -17,11 +17,12 @@ import { InitialBindings } from '../initialBinding';
 import { SideMenuFrame } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
+import { TABS_ROUTE } from '../routes/route_names';
 
 /** The splash's route; nothing opens it by name. */
 export const HOME_ROUTE = '/';
 /** The tab shell is pushed as an object under this name. */
-export const TABS_ROUTE = '/tabs';
+export { TABS_ROUTE } from '../routes/route_names';
 
 function ShopFrontMissing() {
   return <ErrorPage actions={[{ label: tr('Reload'), run: reloadPage }]} />;

@@ -103,7 +103,7 @@ describe('FetchStores', () => {
     await expect(FetchStores()).resolves.toBe(true);
 
     expect(sent).toEqual([{ path: 'stores/get-stores', fields: { token: 'device-token' } }]);
-    expect(storeList.map((s) => s.store_name)).toEqual(['Store 1', 'Store 2']);
+    expect(storeList.value.map((s) => s.store_name)).toEqual(['Store 1', 'Store 2']);
     expect(branchesCountries).toEqual([{ id: 1, name: 'LEBANON' }]);
     expect(PaymentMethodsWidget.payment_methods).toEqual([{ id: 1, name: 'Cash on delivery' }]);
     expect(PaymentMethodsWidget.GiftCards_payment_methods).toEqual([{ id: 2, name: 'Bank transfer' }]);
@@ -170,7 +170,7 @@ describe('FetchStores', () => {
     expect(prefs.getString('welcome_text')).toBe('from before');
     expect(prefs.containsKey('Stores_page_background')).toBe(false);
     expect(prefs.getString('id')).toBe('1');
-    expect(storeList).toHaveLength(2);
+    expect(storeList.value).toHaveLength(2);
   });
 
   describe('an answer that is not applied leaves the previous store whole', () => {
@@ -188,13 +188,13 @@ describe('FetchStores', () => {
       storesAnswer(answer({ stores: [store(9)] }));
       await FetchStores();
       const before = Object.fromEntries(prefs.keys().map((k) => [k, prefs.getString(k) ?? prefs.getBool(k)]));
-      const listBefore = storeList;
+      const listBefore = storeList.value;
       const colourBefore = MainColor;
 
       storesAnswer(body);
       await expect(FetchStores()).resolves.toBe(false);
       expect(Object.fromEntries(prefs.keys().map((k) => [k, prefs.getString(k) ?? prefs.getBool(k)]))).toEqual(before);
-      expect(storeList).toBe(listBefore);
+      expect(storeList.value).toBe(listBefore);
       expect(MainColor).toBe(colourBefore);
     });
   });
@@ -204,7 +204,7 @@ describe('FetchStores', () => {
       throw new Error('connection refused');
     };
     await expect(FetchStores()).resolves.toBe(false);
-    expect(storeList).toEqual([]);
+    expect(storeList.value).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@
  * store's settings and colours. Start-up and the splash both run it; the first
  * store of the list is always the chosen one.
  */
+import { signal } from '@preact/signals';
 import { api, prefs } from '../mainModule';
 import type { JsonMap } from '../API';
 import { textForm } from '../cores/textForm';
@@ -14,10 +15,10 @@ import { PaymentMethodsWidget } from '../screens/OrderSummaryScreen/widgets/Paym
 import { changeColorsAndDisplay } from '../utils/ShColors';
 
 /** The stores of the last succeeded answer, in the answer's order. Replaced whole, never changed in place. */
-export let storeList: readonly StoreClass[] = [];
+export const storeList = signal<readonly StoreClass[]>([]);
 
 export function setStoreList(stores: readonly StoreClass[]): void {
-  storeList = stores;
+  storeList.value = stores;
 }
 
 /** The answer's "branches_countries" (maps with "id" and "name"), or none when it had none. */

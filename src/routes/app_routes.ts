@@ -76,6 +76,7 @@ import { TermsAndConditionsscreen } from '../screens/TermsAndConditions_screen/T
 import { TermsAndConditionsBinding } from '../screens/TermsAndConditions_screen/binding/TermsAndConditionsBinding';
 import { Billsscreen } from '../screens/bill_screen/Billsscreen';
 import { BillBinding } from '../screens/bill_screen/binding/BillBinding';
+import { TABS_ROUTE } from './route_names';
 
 /** A new screen at every opening; opened by name, a screen gets no props (its arguments come through the navigator). */
 function page<P>(screen: FunctionComponent<P>): () => VNode {
@@ -84,7 +85,7 @@ function page<P>(screen: FunctionComponent<P>): () => VNode {
 
 function buildRoutes(): readonly RouteEntry[] {
   return [
-    { name: '/tabs', page: page(TabsPage), binding: [new TabsBinding()] },
+    { name: TABS_ROUTE, page: page(TabsPage), binding: [new TabsBinding()] },
     { name: '/GiftCard', page: page(GiftCardDetailScreen), binding: new GiftCardDetailScreenBinding() },
     { name: '/wallet', page: page(wallet_screen), binding: new wallet_screenBinding() },
     { name: '/languages', page: page(LanguageListWidget), binding: new LanguagesBinding() },

@@ -92,7 +92,7 @@ export function Storesscreen() {
           data-testid="stores-grid"
           style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: px(getHorizontalSize(12)), padding: `${px(getVerticalSize(16))} ${px(getHorizontalSize(16))}` }}
         >
-          {storeList.map((store) => (
+          {storeList.value.map((store) => (
             <StoreCard key={store.id} store={store} onTap={() => void controller.choose(store)} />
           ))}
         </div>

@@ -5,8 +5,9 @@
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
 import { Nav } from '../../../platform/navigation';
+import { TABS_ROUTE } from '../../../routes/route_names';
 
-export const TABS_ROUTE = '/tabs';
+export { TABS_ROUTE } from '../../../routes/route_names';
 
 export class NoInternetController extends Controller {
   override onInit(): void {

@@ -75,7 +75,7 @@ describe('StoreController.FetchStores', () => {
     const { controller, result } = await load(answer());
     expect(result).toBe(true);
     expect(controller.isLoading.value).toBe(false);
-    expect(storeList.map((s) => s.id)).toEqual(['1', '2', '3']);
+    expect(storeList.value.map((s) => s.id)).toEqual(['1', '2', '3']);
     expect(prefs.getBool('multi_store')).toBe(true);
     expect([prefs.getString('welcome_text'), prefs.getString('brief_text'), prefs.getString('cart_btn')]).toEqual(['Welcome', 'Pick one', '1']);
     expect(routes()).toEqual(['/Storesscreen']);
@@ -127,7 +127,7 @@ describe('StoreController.FetchStores', () => {
 
   it('a tapped store becomes the chosen one, with a new tab shell', async () => {
     const { controller } = await load(answer());
-    await controller.choose(storeList[1]!);
+    await controller.choose(storeList.value[1]!);
     expect(prefs.getString('id')).toBe('2');
     expect(routes()).toEqual(['/tabs']);
   });

@@ -20,8 +20,9 @@ import { Home_screen_fragmentController } from '../../Home_screen_fragment/contr
 import { CategoriesController } from '../../categories_screen/controller/CategoriesController';
 import { WishlistController } from '../../Wishlist_screen/controller/WishlistController';
 import { Cart_ListController } from '../../Cart_List_screen/controller/Cart_ListController';
+import { TABS_ROUTE } from '../../../routes/route_names';
 
-export const TABS_ROUTE = '/tabs';
+export { TABS_ROUTE } from '../../../routes/route_names';
 
 /** What a succeeded answer must hold before anything of it is stored. */
 interface StoresAnswer {
