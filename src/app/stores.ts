@@ -43,7 +43,8 @@ interface StoreListAnswer {
 
 class AnswerError extends Error {}
 
-function mapsOf(answer: JsonMap, key: string): JsonMap[] {
+/** The maps of the list under `key`; an element that is not a map is left out (logged). */
+export function mapsOf(answer: JsonMap, key: string): JsonMap[] {
   const value = answer[key];
   if (!Array.isArray(value)) throw new AnswerError(`"${key}" is not a list`);
   return value.filter((element): element is JsonMap => {
@@ -77,6 +78,11 @@ function readAnswer(answer: JsonMap): StoreListAnswer {
     giftCardPaymentTypes: mapsOf(answer, 'gift_cards_payment_types'),
     branches: Array.isArray(branches) ? branches : undefined,
   };
+}
+
+/** The shop-wide switches of a store-list answer, stored as texts under their own keys. */
+export function storeShopFlags(answer: JsonMap): void {
+  for (const key of ['cart_btn', 'has_gift_card', 'has_shipping', 'express_delivery_img']) prefs.setString(key, textForm(answer[key]));
 }
 
 /**
@@ -114,9 +120,7 @@ export async function FetchStores(): Promise<boolean> {
     PaymentMethodsWidget.payment_methods = read.paymentTypes;
     PaymentMethodsWidget.GiftCards_payment_methods = read.giftCardPaymentTypes;
     setStoreList(read.stores);
-    for (const key of ['cart_btn', 'has_gift_card', 'has_shipping', 'express_delivery_img']) {
-      prefs.setString(key, textForm(answer[key]));
-    }
+    storeShopFlags(answer);
 
     await ChangeStroredStore(read.stores[0]!, answer.newsLetters);
     return true;

@@ -11,7 +11,7 @@ import { tr } from '../../../platform/translations';
 import { textForm } from '../../../cores/textForm';
 import { api, prefs } from '../../../mainModule';
 import type { JsonMap } from '../../../API';
-import { ChangeStroredStore as applyStore, setBranchesCountries, setStoreList } from '../../../app/stores';
+import { ChangeStroredStore as applyStore, mapsOf, setBranchesCountries, setStoreList, storeShopFlags } from '../../../app/stores';
 import { isJsonMap, readList } from '../../../models/reading';
 import { StoreClass } from '../../../models/StoreClass';
 import { ShWidget } from '../../../widgets/ShWidget';
@@ -33,12 +33,6 @@ interface StoresAnswer {
   branches?: unknown[];
 }
 
-function listOfMaps(answer: JsonMap, key: string): JsonMap[] {
-  const value = answer[key];
-  if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
-  return value.filter(isJsonMap);
-}
-
 /** The first "section" element when its texts are texts; otherwise its keys are not stored. */
 function readSection(value: unknown): StoresAnswer['section'] {
   if (!Array.isArray(value) || !isJsonMap(value[0])) return undefined;
@@ -57,7 +51,7 @@ function readAnswer(answer: JsonMap): StoresAnswer {
   return {
     multiStore: textForm(answer.multi_store) === '1',
     stores,
-    paymentTypes: listOfMaps(answer, 'payment_types'),
+    paymentTypes: mapsOf(answer, 'payment_types'),
     section,
     branches: Array.isArray(branches) ? branches : undefined,
   };
@@ -114,7 +108,7 @@ export class StoreController extends Controller {
       }
       PaymentMethodsWidget.payment_methods = read.paymentTypes;
       setStoreList(read.stores);
-      for (const key of ['cart_btn', 'has_gift_card', 'has_shipping', 'express_delivery_img']) prefs.setString(key, textForm(answer[key]));
+      storeShopFlags(answer);
       prefs.setBool('multi_store', read.multiStore);
       this.newsLetters = answer.newsLetters;
       if (!read.multiStore && read.stores.length === 1) void this.ChangeStroredStore(read.stores[0]!, answer.newsLetters);
