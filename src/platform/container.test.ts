@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered, lazyPut, maybeFind, put, remove, removeOwnedBy, resetContainer, withOwner } from './container';
+import { find, isRegistered, lazyPut, maybeFind, put, remove, removeOwnedBy, resetContainer, setRenderingOwner, withOwner } from './container';
 import { Controller } from './controller';
 
 class Probe extends Controller {
@@ -160,6 +160,67 @@ describe('route-owned registrations', () => {
     expect(isRegistered(Probe)).toBe(true);
   });
 
+  describe('what a lazily made controller registers as it starts', () => {
+    class Child extends Controller {}
+    class Later extends Controller {}
+    /** Registers one controller in onInit and one in onReady, as the tab shell and the home page do. */
+    class Parent extends Controller {
+      override onInit() {
+        put(Child, new Child());
+      }
+      override onReady() {
+        lazyPut(Later, () => new Later());
+      }
+    }
+
+    it('belongs to the route that registered it, not to the route that looked it up', () => {
+      withOwner(1, () => lazyPut(Parent, () => new Parent()));
+      withOwner(2, () => find(Parent));
+      vi.runAllTimers();
+      removeOwnedBy(2);
+      expect([isRegistered(Child), isRegistered(Later)]).toEqual([true, true]);
+      const child = find(Child);
+      removeOwnedBy(1);
+      expect([isRegistered(Parent), isRegistered(Child), isRegistered(Later)]).toEqual([false, false, false]);
+      expect(child.isClosed).toBe(true);
+    });
+
+    it.each([
+      ['inside a binding', (look: () => void) => withOwner(2, look)],
+      ['while a route renders', (look: () => void) => (setRenderingOwner(2), look(), setRenderingOwner(undefined))],
+    ])('belongs to no route when the registration had none, even looked up %s', (_where, lookUp) => {
+      lazyPut(Parent, () => new Parent());
+      lookUp(() => find(Parent));
+      vi.runAllTimers();
+      removeOwnedBy(2);
+      expect([isRegistered(Child), isRegistered(Later)]).toEqual([true, true]);
+    });
+
+    it('a factory that registers something gives it the same owner', () => {
+      withOwner(1, () =>
+        lazyPut(Parent, () => {
+          put(Other, new Other());
+          return new Parent();
+        }),
+      );
+      withOwner(2, () => find(Parent));
+      removeOwnedBy(2);
+      expect(isRegistered(Other)).toBe(true);
+      removeOwnedBy(1);
+      expect(isRegistered(Other)).toBe(false);
+    });
+  });
+
+  it('gives a registration made while a route renders to that route; an explicit owner wins', () => {
+    setRenderingOwner(3);
+    put(Probe, new Probe('rendered'));
+    withOwner(undefined, () => put(Probe, new Probe('global'), { tag: 'global' }));
+    setRenderingOwner(undefined);
+    put(Other, new Other());
+    removeOwnedBy(3);
+    expect([isRegistered(Probe), isRegistered(Probe, { tag: 'global' }), isRegistered(Other)]).toEqual([false, true, true]);
+  });
+
   it('lets a fresh registration follow once the route that held the key is gone', () => {
     withOwner(1, () => lazyPut(Probe, () => new Probe('old')));
     const old = find(Probe);
@@ -168,5 +229,39 @@ describe('route-owned registrations', () => {
     const fresh = find(Probe);
     expect(fresh).not.toBe(old);
     expect(fresh.label).toBe('new');
+  });
+});
+
+describe('removal that keeps the instance', () => {
+  it('frees the key without closing; the owning route closes the instance when it leaves', () => {
+    const kept = withOwner(1, () => put(Probe, new Probe('kept')));
+    expect(remove(Probe, { close: false })).toBe(true);
+    expect(isRegistered(Probe)).toBe(false);
+    expect(kept.events).toEqual(['init']);
+
+    const next = withOwner(2, () => put(Probe, new Probe('next')));
+    expect(find(Probe)).toBe(next);
+    removeOwnedBy(2);
+    expect([kept.isClosed, next.isClosed]).toEqual([false, true]);
+    removeOwnedBy(1);
+    expect(kept.events).toEqual(['init', 'close']);
+  });
+
+  it('closes by default, says whether there was a registration, and never makes a lazy one', () => {
+    const closed = put(Probe, new Probe());
+    expect(remove(Probe)).toBe(true);
+    expect(closed.isClosed).toBe(true);
+    expect(remove(Probe)).toBe(false);
+    lazyPut(Probe, () => new Probe());
+    expect(remove(Probe, { close: false })).toBe(true);
+    expect(Probe.made).toBe(1);
+  });
+
+  it('leaves an instance of no route running until someone closes it', () => {
+    const p = put(Probe, new Probe(), { tag: 'global' });
+    remove(Probe, { tag: 'global', close: false });
+    removeOwnedBy(1);
+    vi.runAllTimers();
+    expect(p.events).toEqual(['init', 'ready']);
   });
 });
