@@ -147,3 +147,19 @@ describe('barrier', () => {
     expect(await picked).toBe('Camera');
   });
 });
+
+describe('layers', () => {
+  it('stacks every route above the one beneath it, dialogs and sheets included', async () => {
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.showDialog(() => <p>question</p>));
+    await act(() => void Nav.showBottomSheet(() => <p>choices</p>));
+    const navigator = screen.getByTestId('navigator');
+    const levels = [...navigator.children].map((layer) => Number((layer as HTMLElement).style.zIndex));
+    expect(levels).toHaveLength(4);
+    expect(levels.every((level, i) => level > 0 && (i === 0 || level > levels[i - 1]!))).toBe(true);
+    // The layers' order stays among themselves: the navigator is a stacking context of its own.
+    expect(navigator.style.isolation).toBe('isolate');
+  });
+});

@@ -2,6 +2,9 @@
  * Draws the route stack. Every route stays mounted while it is on the stack:
  * pages under the top page are only hidden, so they keep their state and
  * scroll position; dialogs and sheets stand above their page on a barrier.
+ * Each route is a stacking layer of its own, above the one beneath, so
+ * nothing in a lower route (an app bar with a z-index) shows through or
+ * takes a tap meant for a barrier.
  */
 import type { CSSProperties } from 'preact';
 import { closeRoute, dismissFromBarrier, routeStack, RouteContext, type StackRoute } from './navigation';
@@ -16,19 +19,21 @@ export function Navigator() {
   const stack = routeStack.value;
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
-    <div data-testid="navigator" style={{ ...fill, overflow: 'hidden' }}>
+    // Isolated, so the layers' z-indexes order the routes among themselves and reach nothing outside.
+    <div data-testid="navigator" style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
       {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} covered={i < topPage} />
+        <RouteLayer key={route.id} route={route} covered={i < topPage} level={i + 1} />
       ))}
     </div>
   );
 }
 
-function RouteLayer({ route, covered }: { route: StackRoute; covered: boolean }) {
+function RouteLayer({ route, covered, level }: { route: StackRoute; covered: boolean; level: number }) {
   // Hiding waits for the new page's fade-in, so it fades in over the old one.
   const hiding: CSSProperties = covered
     ? { visibility: 'hidden', transition: `visibility 0s linear ${PAGE_FADE_MS}ms` }
     : { visibility: 'visible', transition: 'none' };
+  const layer: CSSProperties = { ...fill, ...hiding, zIndex: level };
   const content = (
     <RouteContext.Provider value={route}>
       <ErrorBoundary fallback={(retry) => <RouteFailed route={route} retry={retry} />}>{route.view}</ErrorBoundary>
@@ -42,7 +47,7 @@ function RouteLayer({ route, covered }: { route: StackRoute; covered: boolean })
         data-testid="route-page"
         aria-hidden={covered}
         inert={covered}
-        style={{ ...fill, ...hiding, overflow: 'auto', background: '#ffffff', animation: `fade-in ${PAGE_FADE_MS}ms ease-out` }}
+        style={{ ...layer, overflow: 'auto', background: '#ffffff', animation: `fade-in ${PAGE_FADE_MS}ms ease-out` }}
       >
         {content}
       </div>
@@ -51,7 +56,7 @@ function RouteLayer({ route, covered }: { route: StackRoute; covered: boolean })
 
   const sheet = route.kind === 'sheet';
   return (
-    <div data-route={route.name} aria-hidden={covered} inert={covered} style={{ ...fill, ...hiding }}>
+    <div data-route={route.name} aria-hidden={covered} inert={covered} style={layer}>
       <div data-testid="barrier" onClick={() => dismissFromBarrier(route.id)} style={{ ...fill, background: route.barrierColor, animation: 'fade-in 200ms ease-out' }} />
       {sheet ? (
         <div
@@ -83,3 +88,4 @@ function RouteFailed({ route, retry }: { route: StackRoute; retry: () => void })
       ];
   return <ErrorPage actions={actions} />;
 }
+
