@@ -4,7 +4,8 @@ import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Navigator } from './Navigator';
 import { Nav, pressBackKey, resetNavigation, routeStack, useBackHandler, useRoute } from './navigation';
-import { resetContainer } from './container';
+import { find, isRegistered, lazyPut, put, resetContainer } from './container';
+import { Controller } from './controller';
 
 afterEach(() => {
   cleanup();
@@ -161,5 +162,88 @@ describe('layers', () => {
     expect(levels.every((level, i) => level > 0 && (i === 0 || level > levels[i - 1]!))).toBe(true);
     // The layers' order stays among themselves: the navigator is a stacking context of its own.
     expect(navigator.style.isolation).toBe('isolate');
+  });
+});
+
+describe('registrations made while a route renders', () => {
+  class ViewController extends Controller {}
+  class LaterController extends Controller {}
+  class OutsideController extends Controller {}
+
+  function Registers({ children }: { children?: ComponentChildren }) {
+    useState(() => put(ViewController, new ViewController()));
+    return <div>{children}</div>;
+  }
+  function RegistersLater() {
+    useState(() => put(LaterController, new LaterController()));
+    return <p>later</p>;
+  }
+  function ShowsLater() {
+    const [shown, setShown] = useState(false);
+    return (
+      <div>
+        <button type="button" onClick={() => setShown(true)}>
+          show
+        </button>
+        {shown && <RegistersLater />}
+      </div>
+    );
+  }
+  function Outside() {
+    useState(() => put(OutsideController, new OutsideController()));
+    return null;
+  }
+
+  it('belong to the route, also from a view that appears later, and leave with it', async () => {
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(
+      () =>
+        void Nav.to(() => (
+          <Registers>
+            <ShowsLater />
+          </Registers>
+        )),
+    );
+    await act(() => void fireEvent.click(screen.getByText('show')));
+    const controllers = [find(ViewController), find(LaterController)];
+    // Code that runs once the rendering is over (a handler, a timer) registers for no route.
+    put(OutsideController, new OutsideController());
+
+    await act(() => Nav.back());
+    expect([isRegistered(ViewController), isRegistered(LaterController), isRegistered(OutsideController)]).toEqual([false, false, true]);
+    expect(controllers.map((c) => c.isClosed)).toEqual([true, true]);
+  });
+
+  it('a view outside every route owns nothing, though it renders right after one', async () => {
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <Registers />));
+    render(
+      <div>
+        <Navigator />
+        <Outside />
+      </div>,
+    );
+    await act(() => Nav.back());
+    expect(isRegistered(OutsideController)).toBe(true);
+  });
+
+  it('a controller that the binding registers lazily and a view looks up registers its own under the same route', async () => {
+    class Inner extends Controller {}
+    class Shell extends Controller {
+      override onInit() {
+        put(Inner, new Inner());
+      }
+    }
+    function ShellView() {
+      useState(() => find(Shell));
+      return null;
+    }
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <ShellView />, { binding: { dependencies: () => lazyPut(Shell, () => new Shell()) } }));
+    expect(isRegistered(Inner)).toBe(true);
+    await act(() => Nav.back());
+    expect(isRegistered(Inner)).toBe(false);
   });
 });

@@ -6,7 +6,8 @@
  * nothing in a lower route (an app bar with a z-index) shows through or
  * takes a tap meant for a barrier.
  */
-import type { CSSProperties } from 'preact';
+import { options, type CSSProperties } from 'preact';
+import { setRenderingOwner } from './container';
 import { closeRoute, dismissFromBarrier, routeStack, RouteContext, type StackRoute } from './navigation';
 import { ErrorBoundary, ErrorPage, reloadPage } from './ErrorBoundary';
 import { tr } from './translations';
@@ -89,3 +90,58 @@ function RouteFailed({ route, retry }: { route: StackRoute; retry: () => void })
   return <ErrorPage actions={actions} />;
 }
 
+/**
+ * What a route's views register while they render belongs to the route, as
+ * what its binding registers does: a screen that puts its controller as it
+ * is drawn gets it removed with the screen. The owner is looked up from the
+ * nearest `RouteLayer` above the rendering component (once per component)
+ * and holds only while that component's own render function runs.
+ *
+ * Preact has no public hook for "this component is rendering"; these are the
+ * option hooks (and the vnode's parent and component fields) that
+ * @preact/signals uses for the same purpose, under their shipped names.
+ */
+interface RenderingVNode {
+  type: unknown;
+  props: { route?: StackRoute };
+  __?: RenderingVNode | null;
+  __c?: object | null;
+}
+type HookName = '__r' | '__b' | '__e' | 'diffed';
+type OptionHooks = Record<HookName, ((...args: any[]) => void) | undefined>;
+
+const ownerOfComponent = new WeakMap<object, number | undefined>();
+
+function routeOwnerOf(vnode: RenderingVNode): number | undefined {
+  const component = vnode.__c;
+  if (component && ownerOfComponent.has(component)) return ownerOfComponent.get(component);
+  let owner: number | undefined;
+  for (let at: RenderingVNode | null | undefined = vnode; at; at = at.__) {
+    if (at.type === RouteLayer) {
+      owner = at.props.route?.id;
+      break;
+    }
+    // Parents render first, so the nearest component above already knows its route.
+    if (at !== vnode && at.__c && ownerOfComponent.has(at.__c)) {
+      owner = ownerOfComponent.get(at.__c);
+      break;
+    }
+  }
+  if (component) ownerOfComponent.set(component, owner);
+  return owner;
+}
+
+function chain(name: HookName, step: (vnode: RenderingVNode) => void): void {
+  const hooks = options as unknown as OptionHooks;
+  const previous = hooks[name];
+  hooks[name] = (...args: any[]) => {
+    step(args[0] as RenderingVNode);
+    previous?.(...args);
+  };
+}
+
+chain('__r', (vnode) => setRenderingOwner(routeOwnerOf(vnode)));
+// The next vnode's diff, the end of this one, or a caught error: the render function has returned.
+chain('__b', () => setRenderingOwner(undefined));
+chain('diffed', () => setRenderingOwner(undefined));
+chain('__e', () => setRenderingOwner(undefined));

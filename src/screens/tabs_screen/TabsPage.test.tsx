@@ -2,20 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Navigator } from '../../platform/Navigator';
 import { DIALOG_ROUTE, Nav, pressBackKey, resetNavigation, routeStack } from '../../platform/navigation';
-import { lazyPut, resetContainer } from '../../platform/container';
+import { find, isRegistered, lazyPut, resetContainer, type Type } from '../../platform/container';
+import type { Controller } from '../../platform/controller';
 import { memoryBackend } from '../../platform/device/preferences';
 import { notificationState, openPrefs, prefs } from '../../mainModule';
 import { ItemsCount, Updatecounter } from '../../holdoController';
 import { Button_color, MainColor, changeColorsAndDisplay, colorToCss } from '../../utils/ShColors';
 import { fakeBackend, useFakeBackend } from '../../testing/fakeBackend';
 import { CART_TAB, FAVORITES_TAB, HOME_TAB, TabsController } from './controller/TabsController';
+import { Home_screen_fragmentController } from '../Home_screen_fragment/controller/Home_screen_fragmentController';
+import { CategoriesController } from '../categories_screen/controller/CategoriesController';
+import { WishlistController } from '../Wishlist_screen/controller/WishlistController';
+import { Cart_ListController } from '../Cart_List_screen/controller/Cart_ListController';
 import { TabsPage } from './TabsPage';
 
 let shell: TabsController;
 
 async function openShell(stored: Record<string, string> = {}): Promise<void> {
   for (const [key, value] of Object.entries(stored)) prefs.setString(key, value);
-  render(<Navigator />);
+  if (!screen.queryByTestId('navigator')) render(<Navigator />);
   const binding = {
     dependencies: () =>
       lazyPut(TabsController, () => (shell = new TabsController({ counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
@@ -86,6 +91,20 @@ describe('bell', () => {
     await openShell(stored);
     expect(screen.queryByTestId('bell') !== null).toBe(bell);
     expect(screen.queryByTestId('bell-badge')?.textContent ?? null).toBe(count);
+  });
+});
+
+describe('tab controllers', () => {
+  const TAB_CONTROLLERS: readonly Type<Controller>[] = [Home_screen_fragmentController, CategoriesController, WishlistController, Cart_ListController];
+
+  it('belong to the shell route: a new shell makes new ones, and they leave with it', async () => {
+    await openShell();
+    const first = TAB_CONTROLLERS.map((type) => find(type));
+    await openShell();
+    expect(TAB_CONTROLLERS.map((type, i) => find(type) !== first[i])).toEqual([true, true, true, true]);
+
+    await act(() => void Nav.offAll(() => <div />));
+    expect(TAB_CONTROLLERS.map((type) => isRegistered(type))).toEqual([false, false, false, false]);
   });
 });
 

@@ -5,8 +5,8 @@
 import type { CSSProperties } from 'preact';
 import { useState } from 'preact/hooks';
 import { getFontSize, px } from '../../cores/math_utils';
-import { find, withOwner } from '../../platform/container';
-import { Nav, useBackHandler, useRoute } from '../../platform/navigation';
+import { find } from '../../platform/container';
+import { Nav, useBackHandler } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { globalController, prefs } from '../../mainModule';
 import { ItemsCount, sideMenuState, Updatecounter } from '../../holdoController';
@@ -183,9 +183,7 @@ function BottomBar({ controller }: { controller: TabsController }) {
 }
 
 export function TabsPage() {
-  const route = useRoute();
-  // The tab controllers the pages register while the shell's controller starts belong to the shell's route.
-  const [controller] = useState(() => (route ? withOwner(route.id, () => find(TabsController)) : find(TabsController)));
+  const [controller] = useState(() => find(TabsController));
   useBackHandler(() => {
     if (controller.currentIndex.value !== HOME_TAB) controller.currentIndex.value = HOME_TAB;
     else CommonFunctions.ExitAlert();
