@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Navigator } from './Navigator';
-import { Nav, pressBackKey, resetNavigation, routeStack, useBackHandler, useRoute } from './navigation';
+import { Nav, pressBackKey, resetNavigation, routeStack, useBackHandler, useRoute, type BackHandler } from './navigation';
 import { find, isRegistered, lazyPut, put, resetContainer } from './container';
 import { Controller } from './controller';
 
@@ -90,6 +90,63 @@ describe('back key handlers', () => {
     await act(() => pressBackKey());
     expect(asked).toEqual(['shell', 'page']);
     expect(pageCount()).toBe(2);
+  });
+
+  it('keeps no handler of a view that threw after registering it, so the back key leaves its error page', async () => {
+    function RefusesThenFails(): null {
+      useBackHandler(() => false);
+      throw new Error('broken view');
+    }
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <Counter label="home" />));
+    await act(() => void Nav.to(() => <RefusesThenFails />));
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(routeStack.value.at(-1)!.backHandlers).toEqual([]);
+    await act(() => pressBackKey());
+    expect(pageCount()).toBe(1);
+  });
+
+  it('asks a view that appears later after the views already there', async () => {
+    const asked: string[] = [];
+    function Grows() {
+      const [grown, setGrown] = useState(false);
+      return (
+        <Asking name="outer" answer={true} asked={asked}>
+          <button type="button" onClick={() => setGrown(true)}>
+            grow
+          </button>
+          {grown && <Asking name="added" answer={true} asked={asked} />}
+          <Asking name="first" answer={true} asked={asked} />
+        </Asking>
+      );
+    }
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <Grows />));
+    await act(() => void fireEvent.click(screen.getByText('grow')));
+    await act(() => pressBackKey());
+    expect(asked).toEqual(['outer', 'first', 'added']);
+  });
+
+  const fails = (): boolean => {
+    throw new Error('handler failed');
+  };
+  it.each([
+    ['one that throws', 1, [fails]],
+    ['one that rejects', 1, [() => Promise.reject(new Error('handler failed'))]],
+    ['one that throws, then one that refuses', 2, [fails, () => false]],
+  ])('counts a failing handler as not handled (%s): pages left %i', async (_case, left, handlers: BackHandler[]) => {
+    const asked: number[] = [];
+    function Handlers() {
+      handlers.forEach((handler, i) => useBackHandler(() => (asked.push(i), handler())));
+      return null;
+    }
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <div />));
+    await act(() => void Nav.to(() => <Handlers />));
+    await act(() => pressBackKey());
+    expect(asked).toEqual(handlers.map((_h, i) => i));
+    expect(pageCount()).toBe(left);
   });
 
   it('waits for a handler that answers later', async () => {

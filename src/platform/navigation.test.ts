@@ -251,7 +251,7 @@ describe('browser history', () => {
     const history = fakeHistory();
     Nav.to(page('home'));
     Nav.to(page('details'));
-    routeStack.value.at(-1)!.backHandlers.push({ ask: () => false });
+    routeStack.value.at(-1)!.backHandlers.push({ ask: () => false, order: 0 });
     connectHistory(history.port);
     history.back();
     await flush();

@@ -4,7 +4,7 @@
  * owner of what it registers, so those registrations leave with the route.
  */
 import { createContext, h, type VNode } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import type { Bindings } from './controller';
 import type { BackHandler, BottomSheetOptions, DialogOptions, ObjectPushOptions, PushOptions, RouteEntry, RouteInfo, RouteKind, StackRoute } from './navigationTypes';
@@ -216,8 +216,9 @@ let backKeyBusy = false;
 
 /**
  * The back key: asks the top route's handlers in order (one that answers false
- * keeps the route and ends the asking), then closes the route unless it is the
- * only one. The only route stays; whether to leave the app is its handlers' call.
+ * keeps the route and ends the asking; one that fails counts as not handled
+ * and the next is asked), then closes the route unless it is the only one.
+ * The only route stays; whether to leave the app is its handlers' call.
  */
 export async function pressBackKey(): Promise<void> {
   if (backKeyBusy) return;
@@ -226,12 +227,12 @@ export async function pressBackKey(): Promise<void> {
   backKeyBusy = true;
   try {
     for (const slot of [...route.backHandlers]) {
-      let allowed: boolean;
+      let allowed = true;
       try {
         allowed = await slot.ask();
       } catch (err) {
+        // A broken handler must not keep the user on its page.
         log.error('Back handler failed: ', err);
-        allowed = false;
       }
       // A handler that navigated by itself has dealt with the key.
       if (allowed === false || top() !== route) return;
@@ -254,27 +255,34 @@ export function closeRoute(routeId: number, result?: unknown): void {
   if (top()?.id === routeId && routeStack.value.length > 1) popRoutes(1, result);
 }
 
-/** Back-key handler on the route of the calling view. Return false to refuse closing. Asked in registration order. */
+/** Numbers views as they first render: outer views before the views they contain, earlier siblings first. */
+let nextHandlerOrder = 0;
+
+/**
+ * Back-key handler on the route of the calling view. Return false to refuse
+ * closing. Asked in the order the views were first rendered, so a shell is
+ * asked before the pages inside it. It joins the route only once the view is
+ * in place: a view that fails while rendering leaves no handler behind.
+ */
 export function useBackHandler(handler: BackHandler): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
-  const slot = useRef<{ ask: BackHandler } | null>(null);
-  // Registered while the view first builds, so outer views come before the ones they contain.
-  if (!slot.current) {
-    slot.current = { ask: () => latest.current() };
-    if (route) route.backHandlers.push(slot.current);
-    else log.error('A back handler outside any route is never asked');
-  }
-  useEffect(() => {
-    const own = slot.current!;
-    if (!route) return;
-    if (!route.backHandlers.includes(own)) route.backHandlers.push(own);
+  const [order] = useState(() => nextHandlerOrder++);
+  // Effects run the contained views' first, so the place in the list comes from `order`, not from this call.
+  useLayoutEffect(() => {
+    if (!route) {
+      log.error('A back handler outside any route is never asked');
+      return;
+    }
+    const own = { ask: () => latest.current(), order };
+    const after = route.backHandlers.findIndex((slot) => slot.order > order);
+    route.backHandlers.splice(after < 0 ? route.backHandlers.length : after, 0, own);
     return () => {
       const at = route.backHandlers.indexOf(own);
       if (at >= 0) route.backHandlers.splice(at, 1);
     };
-  }, [route]);
+  }, [route, order]);
 }
 
 /** Mirrors the stack into the browser's history; returns the disconnect. */

@@ -38,7 +38,7 @@ export interface StackRoute extends RouteInfo {
   /** Whether a tap on the barrier (dialogs, sheets) asks to close the route. */
   readonly dismissible: boolean;
   readonly barrierColor: string;
-  /** Asked in this order by the back key; views add and remove themselves. */
-  readonly backHandlers: Array<{ ask: BackHandler }>;
+  /** Asked in this order (ascending `order`) by the back key; views add and remove themselves. */
+  readonly backHandlers: Array<{ ask: BackHandler; readonly order: number }>;
   readonly settle: (result: unknown) => void;
 }
