@@ -86,7 +86,7 @@ interface OpenRequest {
   barrierColor?: string;
 }
 
-function open<R>(spec: OpenRequest, mode: Mode): Promise<R | undefined> {
+function open<R>(request: OpenRequest, mode: Mode): Promise<R | undefined> {
   const stack = routeStack.value;
   const leaving = mode === 'clear' ? stack : mode === 'replace' ? stack.slice(-1) : [];
   // What the leaving routes registered goes before the new binding runs, so the
@@ -96,14 +96,14 @@ function open<R>(spec: OpenRequest, mode: Mode): Promise<R | undefined> {
   const id = nextRouteId++;
   let view: VNode;
   const outer = opening;
-  if (spec.kind === 'page') opening = { name: spec.name, arguments: spec.arguments };
+  if (request.kind === 'page') opening = { name: request.name, arguments: request.arguments };
   try {
     view = withOwner(id, () => {
-      for (const binding of bindingList(spec.binding)) binding.dependencies();
-      return spec.build();
+      for (const binding of bindingList(request.binding)) binding.dependencies();
+      return request.build();
     });
   } catch (error) {
-    log.error(`Route ${spec.name} failed to open: `, error);
+    log.error(`Route ${request.name} failed to open: `, error);
     view = h(Rethrow, { error }) as VNode;
   } finally {
     opening = outer;
@@ -115,12 +115,12 @@ function open<R>(spec: OpenRequest, mode: Mode): Promise<R | undefined> {
   });
   const route: StackRoute = {
     id,
-    name: spec.name,
-    kind: spec.kind,
-    arguments: spec.arguments,
+    name: request.name,
+    kind: request.kind,
+    arguments: request.arguments,
     view,
-    dismissible: spec.dismissible ?? true,
-    barrierColor: spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    dismissible: request.dismissible ?? true,
+    barrierColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     backHandlers: [],
     settle,
   };

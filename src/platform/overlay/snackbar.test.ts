@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { closeSnackbar, dismissSnackbar, resetSnackbars, showSnackbar, snackbar } from './snackbar';
 
-const spec = (title: string, durationMs = 3000) => ({ title, message: 'text', background: 'red', durationMs });
+const snackbarOf = (title: string, durationMs = 3000) => ({ title, message: 'text', background: 'red', durationMs });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 it('shows one snackbar at a time, each for its own time', () => {
-  showSnackbar(spec('first', 3000));
-  showSnackbar(spec('second', 1000));
+  showSnackbar(snackbarOf('first', 3000));
+  showSnackbar(snackbarOf('second', 1000));
   expect(snackbar.value?.title).toBe('first');
   vi.advanceTimersByTime(2999);
   expect(snackbar.value?.title).toBe('first');
@@ -22,10 +22,10 @@ it('shows one snackbar at a time, each for its own time', () => {
 });
 
 it('a dismissed snackbar gives way to the next, and its old timer closes nothing', () => {
-  showSnackbar(spec('first', 3000));
+  showSnackbar(snackbarOf('first', 3000));
   vi.advanceTimersByTime(2000);
   expect(dismissSnackbar()).toBe(true);
-  showSnackbar(spec('second', 3000));
+  showSnackbar(snackbarOf('second', 3000));
   vi.advanceTimersByTime(1500);
   expect(snackbar.value?.title).toBe('second');
   expect(dismissSnackbar()).toBe(true);
@@ -33,10 +33,10 @@ it('a dismissed snackbar gives way to the next, and its old timer closes nothing
 });
 
 it('closing a snackbar that is no longer showing changes nothing', () => {
-  showSnackbar(spec('first'));
+  showSnackbar(snackbarOf('first'));
   const firstId = snackbar.value!.id;
   dismissSnackbar();
-  showSnackbar(spec('second'));
+  showSnackbar(snackbarOf('second'));
   closeSnackbar(firstId);
   expect(snackbar.value?.title).toBe('second');
 });

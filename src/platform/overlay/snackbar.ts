@@ -32,8 +32,8 @@ function showNext(): void {
   if (next) timer = setTimeout(() => closeSnackbar(next.id), next.durationMs);
 }
 
-export function showSnackbar(spec: SnackbarOptions): void {
-  waiting = [...waiting, { ...spec, id: nextId++ }];
+export function showSnackbar(options: SnackbarOptions): void {
+  waiting = [...waiting, { ...options, id: nextId++ }];
   if (!snackbar.value) showNext();
 }
 

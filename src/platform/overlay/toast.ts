@@ -17,10 +17,10 @@ export interface ShownToast extends ToastOptions {
 export const toasts = signal<readonly ShownToast[]>([]);
 let nextId = 1;
 
-export function showToast(spec: ToastOptions): void {
-  const toast: ShownToast = { ...spec, id: nextId++ };
+export function showToast(options: ToastOptions): void {
+  const toast: ShownToast = { ...options, id: nextId++ };
   toasts.value = [...toasts.value, toast];
   setTimeout(() => {
     toasts.value = toasts.value.filter((t) => t.id !== toast.id);
-  }, spec.durationMs);
+  }, options.durationMs);
 }
