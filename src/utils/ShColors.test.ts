@@ -85,6 +85,7 @@ describe('changeColorsAndDisplay', () => {
   it.each([
     ['nothing stored and the main colour missing', 'null', {}],
     ['damaged texts', '#zz0000', { button_background_color: '#12345G', discount_price_color: 'red-ish', price_color: '' }],
+    ['texts too short to be a colour', '#FFF', { button_background_color: 'abc', discount_price_color: '#12345', price_color: '#' }],
   ])('keeps the current colours with %s, and says so', (_, main, stored: Record<string, string>) => {
     const prefs = openPrefs(memoryBackend());
     prefs.setString('button_background_color', '#111111');
@@ -101,12 +102,6 @@ describe('changeColorsAndDisplay', () => {
       0xff444444, 0xff111111, 0xff222222, 0xff333333,
     ]);
     expect(log.lines().length).toBe(4);
-  });
-
-  it('paints a short main colour text black, as the store list does', () => {
-    openPrefs(memoryBackend());
-    changeColorsAndDisplay('#abc');
-    expect(colors.MainColor).toBe(0xff000000);
   });
 });
 

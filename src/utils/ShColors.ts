@@ -87,7 +87,8 @@ function storedColor(name: string, text: string | undefined, current: Color): Co
     log.debug(`No ${name} stored; keeping the current colour`);
     return current;
   }
-  const color = parseStoreColor(text);
+  // The store colour rule paints a short text black; for the theme that is a damaged text like any other.
+  const color = text.length < 7 ? undefined : parseStoreColor(text);
   if (color === undefined) {
     log.error(`The ${name} "${text}" is not a colour; keeping the current colour`);
     return current;
