@@ -61,7 +61,7 @@ describe('Storesscreen', () => {
     await show(loaded());
     const stack = routeStack.value;
 
-    await act(() => fireEvent.click(screen.getAllByTestId('store-card')[1]!));
+    await act(() => void fireEvent.click(screen.getAllByTestId('store-card')[1]!));
     await act(() => Promise.resolve());
 
     expect(toasts.value.map((t) => t.text)).toEqual(['Coming soon :)']);
