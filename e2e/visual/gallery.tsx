@@ -75,7 +75,7 @@ function Gallery() {
         {mediaWidget('/media/product-2.webp', 'cover', 110, 110)}
         {mediaWidget('', 'cover', 110, 110)}
       </div>
-      {mediaWidget('/media/banner-2.webp', 'cover', 150, 0, { isHomeBanner: true })}
+      {mediaWidget('/media/banner-2.webp', 'cover', 150, 358, { isHomeBanner: true })}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {[...icons.map((i) => `assets/icons/${i}.svg`), ...nav.map((i) => `assets/navigation_icons/${i}.svg`)].map((p) => (
           <CustomImageView key={p} svgPath={p} width={22} height={22} />

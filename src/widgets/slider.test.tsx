@@ -71,6 +71,19 @@ describe('slider', () => {
     expect(screen.getByTestId('gallery-video')).toBeTruthy();
   });
 
+  it.each([
+    ['an AVIF picture', '/media/product-3.avif', 'image'],
+    ['any other picture', '/media/product-1.jpg', 'image'],
+  ])('draws %s in its cell over the placeholder, which stays if the picture fails', (_, address, picture) => {
+    render(<Slider media={signal([new MoreImage(1, address)])} />);
+    const cell = () => screen.getByTestId('gallery-thumbnail');
+    const inCell = (id: string) => cell().querySelector(`[data-testid="${id}"]`);
+    expect(inCell('image-placeholder') ?? inCell('image-blurred')).not.toBeNull();
+    fireEvent.error(inCell(picture)!);
+    expect(inCell(picture)).toBeNull();
+    expect(inCell('image-placeholder')?.getAttribute('src')).toBe('/assets/images/placeholder.JPG');
+  });
+
   it('shows a placeholder, not a blank page, with nothing to show', () => {
     render(<Slider />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
