@@ -6,7 +6,7 @@
 import { useState } from 'preact/hooks';
 import type { MoreImage } from '../models/Product';
 import { getScreenWidth, getVerticalSize, px } from '../cores/math_utils';
-import { MainColor, colorToCss } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { convertToThumbnailUrl, isAvif } from './convertToThumbnailUrl';
 import { Layer, useLoadStatus } from './image_layers';
@@ -136,7 +136,8 @@ export function MediaThumbnail({ item, index, current, onSelect }: MediaThumbnai
           width: '100%',
           height: '100%',
           background: '#ffffff',
-          border: `1px solid ${current ? colorToCss(MainColor) : '#eeeeee'}`,
+          border: '1px solid',
+          borderColor: current ? themeCss.main : '#eeeeee',
           borderRadius: px(10),
           overflow: 'hidden',
         }}

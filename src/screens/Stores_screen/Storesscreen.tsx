@@ -6,7 +6,7 @@ import { tr } from '../../platform/translations';
 import { storedText } from '../../app/storedText';
 import { storeList } from '../../app/stores';
 import type { StoreClass } from '../../models/StoreClass';
-import { MainColor, colorToCss, hexToColor, whiteA700 } from '../../utils/ShColors';
+import { colorToCss, hexToColor, themeCss, whiteA700 } from '../../utils/ShColors';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { PLACEHOLDER_IMAGE } from '../../widgets/assets';
@@ -91,7 +91,7 @@ export function Storesscreen() {
             <button
               type="button"
               onClick={() => void controller.FetchStores()}
-              style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: colorToCss(MainColor), color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
+              style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: themeCss.main, color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
             >
               {tr('Try Again')}
             </button>

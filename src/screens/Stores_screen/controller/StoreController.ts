@@ -125,8 +125,7 @@ export class StoreController extends Controller {
     try {
       // The colours go in before the new shell draws, so it never shows the old store's.
       await applyStore(store, newsLetters);
-      // The next tab shell must build its pages' controllers anew, for this store; removed only now, so the
-      // old shell still finds them if the colour change redraws it first.
+      // The next tab shell must build its pages' controllers anew, for this store.
       remove(Home_screen_fragmentController);
       remove(CategoriesController);
       remove(WishlistController);
