@@ -1,4 +1,4 @@
-/** The stores screen: its grid, choosing another store, and an answer it can't use. */
+/** The stores screen: its grid, a tap on a store, and an answer it can't use. */
 import type { Page } from '@playwright/test';
 import { test, expect, openShop } from './fixtures';
 
@@ -10,7 +10,7 @@ async function openStores(page: Page): Promise<void> {
 
 const buttonTint = (page: Page) => page.getByTestId('search-button').locator('[data-svg]').evaluate((el) => getComputedStyle(el).backgroundColor);
 
-test('choosing the second store applies its colours and builds a new tab shell for it', async ({ page, demo }) => {
+test('the grid shows every store in its colour, and a tap on one only says "Coming soon :)"', async ({ page, demo }) => {
   await openShop(page, demo);
   await expect.poll(() => buttonTint(page)).toBe('rgb(27, 94, 32)');
   await openStores(page);
@@ -22,16 +22,17 @@ test('choosing the second store applies its colours and builds a new tab shell f
   await expect(page.getByTestId('stores-title')).toHaveText('HARBOR MARKET');
   await expect(page.getByText('Welcome to the mall')).toBeVisible();
 
-  const homeLoads = demo.requests().filter((r) => r.path === 'stores/home-store-data').length;
+  const requests = demo.requests().length;
   await cards.nth(1).tap();
 
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
-  await expect.poll(() => buttonTint(page)).toBe('rgb(183, 28, 28)');
-  await expect(page.getByTestId('tab-bar').getByRole('button', { name: 'Home' })).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => demo.requests().filter((r) => r.path === 'stores/home-store-data').slice(homeLoads).map((r) => r.fields.store_id)).toEqual(['2']);
-  await expect(page.locator('[data-testid="product-card"][data-product-id="7"]')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('pref:id'))).toBe(JSON.stringify({ t: 's', v: '2' }));
+  await expect(page.getByTestId('toast')).toHaveText('Coming soon :)');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(page.locator('[data-route="/Storesscreen"]')).toBeVisible();
+  expect(demo.requests().slice(requests)).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('pref:id'))).toBe(JSON.stringify({ t: 's', v: '1' }));
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => buttonTint(page)).toBe('rgb(27, 94, 32)');
 });
 
 test('a store list that comes to nothing ends the spinner with the message and keeps the way back', async ({ page, demo }) => {

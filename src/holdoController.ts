@@ -156,5 +156,5 @@ export const settings: readonly unknown[] = [];
 /** The number of cart lines as text, the cart tab's badge; "" until the first cart reload. */
 export const ItemsCount = signal('');
 
-/** The cart badge hides while this is true (around a cart reload). */
+/** The cart badge hides while this is true; the cart reload raises and lowers it within one step, so no frame shows it hidden. */
 export const Updatecounter = signal(false);

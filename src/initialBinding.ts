@@ -1,13 +1,17 @@
 /** What the frame registers when it starts, and the app's own version. */
 import { API } from './API';
-import { api, globalController } from './mainModule';
+import { globalController } from './mainModule';
 import type { Bindings } from './platform/controller';
 import { put } from './platform/container';
 
 export class InitialBindings implements Bindings {
-  /** The back-end client for code that looks it up; it is the main module's `api`, so every request shares one client. */
+  /**
+   * A back-end client of the frame's own. The main module registered its `api`
+   * when it was made, so that registration stands and every request still goes
+   * through the one client; this one only fills an empty container.
+   */
   dependencies(): void {
-    put(API, api);
+    put(API, new API(() => globalController.cancelToken.value));
   }
 }
 

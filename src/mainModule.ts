@@ -5,6 +5,7 @@
 import { API } from './API';
 import { GlobalController } from './holdoController';
 import { signal } from '@preact/signals';
+import { put } from './platform/container';
 import { Counter } from './app/Counter';
 import type { addressesclass } from './models/Address';
 
@@ -12,8 +13,9 @@ import { prefs } from './cores/prefs';
 
 export { prefs, openPrefs } from './cores/prefs';
 
-export const globalController = new GlobalController({ counter: () => notificationState });
-export const api = new API(() => globalController.cancelToken.value);
+// Both are registered in the container as they are made, so a lookup by type finds these very instances.
+export const globalController = put(GlobalController, new GlobalController({ counter: () => notificationState }));
+export const api = put(API, new API(() => globalController.cancelToken.value));
 
 /** The unread-notification counter handed to the whole view tree. */
 export const notificationState = new Counter(() => prefs);

@@ -11,6 +11,7 @@ import { Navigator } from '../../src/platform/Navigator';
 import { Nav, connectHistory } from '../../src/platform/navigation';
 import { MoreImage } from '../../src/models/Product';
 import { openSlider } from '../../src/widgets/slider';
+import { themeVariables } from '../../src/utils/ShColors';
 
 const media = signal(
   ['/media/product-1.jpg', '/media/product-2.webp', '/media/product-3.avif', '/media/video-1.mp4', '/media/product-4.jpg'].map(
@@ -38,8 +39,9 @@ function Pictures() {
 
 function Harness() {
   useEffect(() => connectHistory(), []);
+  // The store colours the app's root would carry.
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={{ position: 'relative', height: '100%', ...themeVariables() }}>
       <Navigator />
     </div>
   );

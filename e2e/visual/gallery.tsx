@@ -17,7 +17,7 @@ import { CustomImageView } from '../../src/widgets/custom_image_view';
 import { mediaWidget } from '../../src/widgets/image_widget';
 import { Form, FormState, TextEditingController } from '../../src/widgets/form';
 import { firstOf, minLength, required } from '../../src/widgets/validators';
-import { ColorConstant, MainColor } from '../../src/utils/ShColors';
+import { ColorConstant, themeCss, themeVariables } from '../../src/utils/ShColors';
 import { assetUrl } from '../../src/widgets/assets';
 
 const form = new FormState();
@@ -38,7 +38,7 @@ const nav = ['home', 'home_clicked', 'categories', 'categories_clicked', 'favori
 
 function Gallery() {
   return (
-    <div style={{ padding: '12px', display: 'flex', flexDirection: 'column', gap: '10px', background: '#ffffff', minHeight: '100%' }}>
+    <div style={{ padding: '12px', display: 'flex', flexDirection: 'column', gap: '10px', background: '#ffffff', minHeight: '100%', ...themeVariables() }}>
       <Form state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <CustomTextFormField controller={name} hintText="First Name" padding={TextFormFieldPadding.PaddingT11_1} validator={required('First Name is Required')} textInputType={TextInputType.name} />
@@ -60,7 +60,7 @@ function Gallery() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ color: 'rgb(40, 26, 85)', fontSize: '18px', fontWeight: 700 }}>Best sellers</span>
-        <CustomButton text="View All" color={MainColor} onTap={() => {}} />
+        <CustomButton text="View All" color={themeCss.main} onTap={() => {}} />
       </div>
       <div style={{ display: 'flex', gap: '8px', alignItems: 'flex-end' }}>
         <div data-testid="gallery-full"><CustomImageView url="/media/product-1.jpg" width={60} height={60} radius={8} /></div>
@@ -75,7 +75,7 @@ function Gallery() {
         {mediaWidget('/media/product-2.webp', 'cover', 110, 110)}
         {mediaWidget('', 'cover', 110, 110)}
       </div>
-      {mediaWidget('/media/banner-2.webp', 'cover', 150, 0, { isHomeBanner: true })}
+      {mediaWidget('/media/banner-2.webp', 'cover', 150, 358, { isHomeBanner: true })}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {[...icons.map((i) => `assets/icons/${i}.svg`), ...nav.map((i) => `assets/navigation_icons/${i}.svg`)].map((p) => (
           <CustomImageView key={p} svgPath={p} width={22} height={22} />

@@ -88,19 +88,24 @@ describe('the heart', () => {
     expect(routeStack.value).toEqual([]);
   });
 
-  it('a confirmed change marks the product; a failed favourites reload turns the heart back', async () => {
-    const GetFavorite = vi.fn(async () => false);
+  it.each([
+    { name: 'answers "succeeded" false', reload: async () => false },
+    { name: 'fails', reload: async () => undefined },
+    { name: 'throws', reload: async () => Promise.reject(new Error('gone')) },
+    { name: 'succeeds', reload: async () => true },
+  ])('a confirmed change stands whether the favourites reload $name', async ({ reload }) => {
+    const GetFavorite = vi.fn(reload);
     cardLinks.wishlist = async () => ({ GetFavorite });
     const p = product();
     render(<ProductWidget product={p} />);
     fireEvent.click(heart());
     await later(0);
     expect(GetFavorite).toHaveBeenCalledOnce();
-    expect([liked(), p.is_liked.value]).toEqual(['false', 1]);
+    expect([liked(), p.is_liked.value]).toEqual(['true', 1]);
   });
 
-  it('keeps a confirmed change while the favourites reload succeeds', async () => {
-    cardLinks.wishlist = async () => ({ GetFavorite: async () => true });
+  it('with no wishlist registered, a confirmed unlike stands', async () => {
+    cardLinks.wishlist = async () => undefined;
     const p = product({ is_liked: 1 });
     render(<ProductWidget product={p} />);
     fireEvent.click(heart());

@@ -10,7 +10,7 @@ import { getFontSize, getScreenRatio, getScreenWidth, px } from '../cores/math_u
 import { prefs, sign } from '../mainModule';
 import { tr } from '../platform/translations';
 import type { Product } from '../models/Product';
-import { ColorConstant, colorToCss, discount_price_color, price_color, themeVersion } from '../utils/ShColors';
+import { ColorConstant, colorToCss, themeCss } from '../utils/ShColors';
 import { AddToCartButton } from '../widgets/AddToCartButton';
 import { ProductPicture } from './ProductPicture';
 import { cardState, openProductDetails, tapHeart, type ProductCardState } from './productCard';
@@ -47,7 +47,7 @@ function Prices({ product, state }: { product: Product; state: ProductCardState 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(4), padding: `0 ${px(8)}`, minHeight: px(heart) }}>
       {discounted !== undefined && (
-        <span data-testid="price-discounted" style={{ color: colorToCss(price_color), fontSize: px(getFontSize(15)), fontWeight: 700, whiteSpace: 'nowrap' }}>
+        <span data-testid="price-discounted" style={{ color: themeCss.price, fontSize: px(getFontSize(15)), fontWeight: 700, whiteSpace: 'nowrap' }}>
           {money(discounted)}
         </span>
       )}
@@ -55,8 +55,8 @@ function Prices({ product, state }: { product: Product; state: ProductCardState 
         data-testid="price-list"
         style={
           discounted === undefined
-            ? { color: colorToCss(price_color), fontSize: px(getFontSize(14)), fontWeight: 700, whiteSpace: 'nowrap' }
-            : { color: colorToCss(discount_price_color), fontSize: px(getFontSize(12)), fontWeight: 400, textDecoration: 'line-through', whiteSpace: 'nowrap' }
+            ? { color: themeCss.price, fontSize: px(getFontSize(14)), fontWeight: 700, whiteSpace: 'nowrap' }
+            : { color: themeCss.discountPrice, fontSize: px(getFontSize(12)), fontWeight: 400, textDecoration: 'line-through', whiteSpace: 'nowrap' }
         }
       >
         {money(product.product_price.value)}
@@ -85,7 +85,6 @@ function ProductCard({ product }: { product: Product }) {
   const state = useRef<ProductCardState | undefined>(undefined);
   state.current ??= cardState(product);
   const pressed = useSignal(false);
-  void themeVersion.value;
 
   // The card's proportions follow the screen: screen height / aspect is the screen width,
   // divided by more on a landscape screen so that the card stays short there.

@@ -44,12 +44,11 @@ export const cardLinks = {
 
 /**
  * The heart: flips at once and asks the back end. A refused change puts the
- * heart back as it was before the tap. A confirmed one reloads the favourites,
- * and the heart goes back if that reload fails, except within the short
- * return window after product details, when the heart never goes back.
+ * heart back as it was before the tap. A confirmed one stands: the favourites
+ * are reloaded for the wishlist, but a reload that fails says nothing about
+ * this product, so it never turns the heart back.
  */
 export async function tapHeart(product: Product, state: ProductCardState): Promise<void> {
-  const fromDetails = state.returning.value;
   const before = state.liked.value;
   const wanted = !before;
   state.liked.value = wanted;
@@ -58,15 +57,12 @@ export async function tapHeart(product: Product, state: ProductCardState): Promi
     state.liked.value = before;
     return;
   }
-  let reloaded: boolean | undefined = true;
   try {
     const wishlist = await cardLinks.wishlist();
-    if (wishlist) reloaded = await wishlist.GetFavorite();
+    if (wishlist && (await wishlist.GetFavorite()) !== true) log.debug('The favourites were not reloaded; the confirmed heart stays');
   } catch (err) {
     log.error('Favourites reload failed: ', err);
-    reloaded = false;
   }
-  if (reloaded !== true && !fromDetails) state.liked.value = before;
 }
 
 /**

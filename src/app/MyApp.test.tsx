@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { lazyPut, find, isRegistered, resetContainer } from '../platform/container';
 import { findRoute, Nav, resetNavigation, routeStack } from '../platform/navigation';
 import { Controller } from '../platform/controller';
 import { API } from '../API';
 import { api, prefs } from '../mainModule';
 import { changeColorsAndDisplay } from '../utils/ShColors';
+import { CommonFunctions } from '../widgets/CommonFunctions';
+import { drawnColor } from '../testing/themed';
 import { MyApp, openTabs } from './MyApp';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
 
@@ -58,6 +60,21 @@ describe('MyApp', () => {
     changeColorsAndDisplay('#1B5E20');
     await waitFor(() => expect(screen.getByTestId('app-root').style.getPropertyValue('--main-color')).toBe('rgb(27, 94, 32)'));
     expect(screen.getByTestId('app-root').style.getPropertyValue('--button-color')).toBe('rgb(0, 255, 0)');
+  });
+});
+
+describe('store colours on the stack', () => {
+  it('repaint a view already drawn when the colours change, without drawing it again', async () => {
+    render(<MyApp />);
+    prefs.setString('button_background_color', '#00FF00');
+    act(() => changeColorsAndDisplay('#1B5E20'));
+    act(() => CommonFunctions.ExitAlert());
+    const no = await screen.findByRole('button', { name: 'No' });
+    expect(drawnColor(no, 'background-color')).toBe('rgb(27, 94, 32)');
+
+    act(() => changeColorsAndDisplay('#B71C1C'));
+    expect(screen.getByRole('button', { name: 'No' })).toBe(no);
+    expect(drawnColor(no, 'background-color')).toBe('rgb(183, 28, 28)');
   });
 });
 

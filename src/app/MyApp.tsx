@@ -4,15 +4,15 @@
  * page, draws the stack inside the side-menu frame, and keeps a failing view
  * from blanking the screen.
  */
-import type { CSSProperties } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { effect } from '@preact/signals';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { Navigator } from '../platform/Navigator';
 import { connectHistory, Nav, routeStack, setRoutes } from '../platform/navigation';
 import { ErrorBoundary, ErrorPage, reloadPage } from '../platform/ErrorBoundary';
 import { log } from '../platform/log';
 import { tr } from '../platform/translations';
-import { Button_color, colorToCss, discount_price_color, MainColor, price_color, themeVersion } from '../utils/ShColors';
+import { themeVariables } from '../utils/ShColors';
 import { InitialBindings } from '../initialBinding';
 import { SideMenuFrame } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
@@ -55,14 +55,19 @@ function installRoutes(front: ShopFront | undefined): void {
   }
 }
 
-/** The store colours for the global stylesheet; they change with `themeVersion`. */
-function themeVariables(): CSSProperties {
-  return {
-    '--main-color': colorToCss(MainColor),
-    '--button-color': colorToCss(Button_color),
-    '--price-color': colorToCss(price_color),
-    '--discount-price-color': colorToCss(discount_price_color),
-  };
+/**
+ * Keeps the store colours on `root` as the custom properties every view draws
+ * with; a change of colours rewrites them there and draws no view again.
+ */
+function useThemeVariables(root: { current: HTMLElement | null }): void {
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        const variables = themeVariables();
+        for (const [name, value] of Object.entries(variables)) root.current?.style.setProperty(name, value);
+      }),
+    [],
+  );
 }
 
 function backToStart(retry: () => void): void {
@@ -73,11 +78,11 @@ function backToStart(retry: () => void): void {
 export function MyApp() {
   useState(startFrame);
   installRoutes(shopFront.value);
-  // Read so that a change of store colours draws the frame again.
-  void themeVersion.value;
+  const root = useRef<HTMLDivElement>(null);
+  useThemeVariables(root);
   useEffect(() => connectHistory(), []);
   return (
-    <div data-testid="app-root" style={{ position: 'relative', height: '100%', ...themeVariables() }}>
+    <div ref={root} data-testid="app-root" style={{ position: 'relative', height: '100%' }}>
       <ErrorBoundary
         fallback={(retry) => (
           <ErrorPage

@@ -11,7 +11,7 @@ import { sideMenuKey, sideMenuState, type SideMenuState } from '../holdoControll
 import { log } from '../platform/log';
 import { routeStack } from '../platform/navigation';
 import { tr } from '../platform/translations';
-import { MainColor, colorToCss } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { closeSideMenu, registerSideMenuCloser } from '../widgets/closeMenu';
 
 type MenuContentModule = typeof import('./SideMenuContent');
@@ -73,7 +73,7 @@ export function observeRoutePushes(onPush: () => void): () => void {
 function CloseGlyph({ size, color }: { size: number; color: string }) {
   return (
     <svg width={px(size)} height={px(size)} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M6 6l12 12M18 6 6 18" fill="none" stroke={color} stroke-width="2.2" stroke-linecap="round" />
+      <path d="M6 6l12 12M18 6 6 18" fill="none" style={{ stroke: color }} stroke-width="2.2" stroke-linecap="round" />
     </svg>
   );
 }
@@ -120,7 +120,7 @@ export function SideMenuFrame({ children }: { children: ComponentChildren }) {
           onClick={closeSideMenu}
           style={{ display: 'flex', margin: `${px(8)} 0 0 ${px(8)}`, padding: px(8), border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
-          <CloseGlyph size={24} color={colorToCss(MainColor)} />
+          <CloseGlyph size={24} color={themeCss.main} />
         </button>
         {content.value?.buildMenu()}
       </aside>

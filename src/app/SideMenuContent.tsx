@@ -12,7 +12,7 @@ import { isWebUrl } from '../platform/device/launcher';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
-import { Button_color, MainColor, colorToCss, themeVersion } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { CommonWidget } from '../widgets/CommonWidget';
 import { CustomImageView } from '../widgets/custom_image_view';
 import { PLACEHOLDER_IMAGE } from '../widgets/assets';
@@ -57,7 +57,7 @@ export function getDrawerItem(icon: string, title: string, action: () => void, t
         onClick={action}
         style={{ display: 'flex', alignItems: 'center', gap: px(20), width: '100%', padding: `${px(20)} ${px(20)} 0 ${px(20)}`, border: 'none', background: '#ffffff', cursor: 'pointer', textAlign: 'start' }}
       >
-        {CommonWidget.SVG(icon, 27, 27, Button_color)}
+        {CommonWidget.SVG(icon, 27, 27, themeCss.button)}
         {ShWidget.text(title, { textColor: 0xff212121, fontSize: 14, fontFamily: 'Poppins' })}
       </button>
     </div>
@@ -66,7 +66,7 @@ export function getDrawerItem(icon: string, title: string, action: () => void, t
 
 function BalanceLine() {
   return (
-    <span data-testid="menu-balance" style={{ color: colorToCss(MainColor), fontSize: px(getFontSize(15)), fontWeight: 400 }}>
+    <span data-testid="menu-balance" style={{ color: themeCss.main, fontSize: px(getFontSize(15)), fontWeight: 400 }}>
       {`${tr('Balance: ')}${textForm(balance.value)} $`}
     </span>
   );
@@ -125,7 +125,6 @@ export function buildMenu(): VNode {
 
 function MenuContent() {
   void menuOpened.value;
-  void themeVersion.value;
   if (LoadingDrawer.value) return <div data-testid="menu-empty" />;
   const loggedIn = prefs.getString('logged_in') === 'true';
   const giftCards = prefs.getString('has_gift_card') === '1';

@@ -3,7 +3,7 @@ import { openPrefs } from '../mainModule';
 import { memoryBackend } from '../platform/device/preferences';
 import { log } from '../platform/log';
 import * as colors from './ShColors';
-import { ColorConstant, changeColorsAndDisplay, colorToCss, hexToColor, isLightColor, themeVersion, withOpacity } from './ShColors';
+import { ColorConstant, changeColorsAndDisplay, colorToCss, cssColorWithOpacity, hexToColor, isLightColor, themeCss, themeVariables, themeVersion, withOpacity } from './ShColors';
 
 describe('ColorConstant.fromHex', () => {
   it.each([
@@ -85,6 +85,7 @@ describe('changeColorsAndDisplay', () => {
   it.each([
     ['nothing stored and the main colour missing', 'null', {}],
     ['damaged texts', '#zz0000', { button_background_color: '#12345G', discount_price_color: 'red-ish', price_color: '' }],
+    ['texts too short to be a colour', '#FFF', { button_background_color: 'abc', discount_price_color: '#12345', price_color: '#' }],
   ])('keeps the current colours with %s, and says so', (_, main, stored: Record<string, string>) => {
     const prefs = openPrefs(memoryBackend());
     prefs.setString('button_background_color', '#111111');
@@ -102,12 +103,6 @@ describe('changeColorsAndDisplay', () => {
     ]);
     expect(log.lines().length).toBe(4);
   });
-
-  it('paints a short main colour text black, as the store list does', () => {
-    openPrefs(memoryBackend());
-    changeColorsAndDisplay('#abc');
-    expect(colors.MainColor).toBe(0xff000000);
-  });
 });
 
 describe('colour helpers', () => {
@@ -120,6 +115,17 @@ describe('colour helpers', () => {
 
   it('replaces the alpha for a see-through fill', () => {
     expect(withOpacity(0xff281a55, 0.9)).toBe(0xe6281a55);
+    expect(cssColorWithOpacity(0xff281a55, 0.9)).toBe('rgba(40, 26, 85, 0.902)');
+    expect(cssColorWithOpacity(themeCss.main, 0.9)).toBe('color-mix(in srgb, var(--main-color) 90%, transparent)');
+  });
+
+  it('names a custom property for every theme colour, holding the current colour', () => {
+    openPrefs(memoryBackend()).setString('price_color', '#2E7D32');
+    changeColorsAndDisplay('#1E88E5');
+    const variables = themeVariables();
+    for (const css of Object.values(themeCss)) expect(variables).toHaveProperty(css.slice(4, -1));
+    expect(variables['--main-color']).toBe('rgb(30, 136, 229)');
+    expect(variables['--price-color']).toBe('rgb(46, 125, 50)');
   });
 
   it.each([

@@ -1,7 +1,9 @@
 /**
- * Theme colours. They are live module bindings: a view reads them when it
- * builds, so it shows a store's colours the next time it renders; `themeVersion`
- * is what makes that next render happen after a store change.
+ * Theme colours. A view draws them through `themeCss`, the CSS custom
+ * properties the app root carries, so a store change repaints every page at
+ * once, pages under the top one included, without drawing any view again. The
+ * live bindings (`MainColor` and the others) are for code that needs the number
+ * itself when it runs: a toast's background, the picture picker's tint.
  * A colour is a 32-bit ARGB number, as the back end's hex texts describe it.
  */
 import { signal } from '@preact/signals';
@@ -69,8 +71,40 @@ export let discount_price_color: Color = START_COLOR;
 export const whiteA700: Color = ColorConstant.fromHex('#ffffff');
 export const verificationColor: Color = 0xfffbfbfb;
 
-/** Bumped whenever the theme colours change; the app root reads it so the whole tree draws them. */
+/** Bumped whenever the theme colours change; the app root follows it to update its custom properties. */
 export const themeVersion = signal(0);
+
+/** The theme colours as CSS, resolved by the browser from the app root's custom properties. */
+export const themeCss = {
+  main: 'var(--main-color)',
+  button: 'var(--button-color)',
+  price: 'var(--price-color)',
+  discountPrice: 'var(--discount-price-color)',
+} as const;
+
+/** The custom properties behind `themeCss`, with the current colours; reading it follows `themeVersion`. */
+export function themeVariables(): Record<string, string> {
+  void themeVersion.value;
+  return {
+    '--main-color': colorToCss(MainColor),
+    '--button-color': colorToCss(Button_color),
+    '--price-color': colorToCss(price_color),
+    '--discount-price-color': colorToCss(discount_price_color),
+  };
+}
+
+/** A colour as a number, or a CSS colour text such as one of `themeCss`. */
+export type ColorValue = Color | string;
+
+export function cssColor(value: ColorValue): string {
+  return typeof value === 'string' ? value : colorToCss(value);
+}
+
+/** `cssColor` drawn at `opacity`; a CSS text is mixed with transparency, since its number is not known here. */
+export function cssColorWithOpacity(value: ColorValue, opacity: number): string {
+  if (typeof value !== 'string') return colorToCss(withOpacity(value, opacity));
+  return `color-mix(in srgb, ${value} ${Math.round(opacity * 1000) / 10}%, transparent)`;
+}
 
 export function setMainColor(c: Color): void {
   MainColor = c;
@@ -87,7 +121,8 @@ function storedColor(name: string, text: string | undefined, current: Color): Co
     log.debug(`No ${name} stored; keeping the current colour`);
     return current;
   }
-  const color = parseStoreColor(text);
+  // The store colour rule paints a short text black; for the theme that is a damaged text like any other.
+  const color = text.length < 7 ? undefined : parseStoreColor(text);
   if (color === undefined) {
     log.error(`The ${name} "${text}" is not a colour; keeping the current colour`);
     return current;

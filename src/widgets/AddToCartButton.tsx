@@ -8,7 +8,7 @@ import { getFontSize, px } from '../cores/math_utils';
 import { log } from '../platform/log';
 import { tr } from '../platform/translations';
 import type { Product } from '../models/Product';
-import { Button_color, colorToCss, themeVersion } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { AddToCart, RESULT_PAUSE_MS, showsAddToCart, wait, type AddToCartStatus } from './add_to_cart';
 import { CustomImageView } from './custom_image_view';
 import { ShWidget } from './ShWidget';
@@ -69,7 +69,6 @@ export function AddToCartButton({ product }: { product: Product }) {
     };
   }, []);
 
-  void themeVersion.value;
   if (!showsAddToCart(product)) return null;
 
   const _addToCart = async (event: Event) => {
@@ -108,7 +107,7 @@ export function AddToCartButton({ product }: { product: Product }) {
         margin: 0,
         border: 'none',
         borderRadius: px(5),
-        background: colorToCss(Button_color),
+        background: themeCss.button,
         cursor: 'pointer',
       }}
     >

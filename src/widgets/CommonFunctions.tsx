@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { closeRoute, useRoute } from '../platform/navigation';
 import { showStyledDialog } from '../platform/overlay/dialogs';
 import { tr } from '../platform/translations';
-import { MainColor, colorToCss, whiteA700 } from '../utils/ShColors';
+import { colorToCss, themeCss, whiteA700 } from '../utils/ShColors';
 
 function ExitQuestion() {
   const route = useRoute();
@@ -15,7 +15,7 @@ function ExitQuestion() {
     border: 'none',
     borderRadius: px(4),
     padding: `${px(6)} ${px(16)}`,
-    background: colorToCss(MainColor),
+    background: themeCss.main,
     color: colorToCss(whiteA700),
     fontSize: px(20),
     cursor: 'pointer',

@@ -3,7 +3,7 @@ import type { VNode } from 'preact';
 import { px } from '../cores/math_utils';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
-import { MainColor, colorToCss, type Color } from '../utils/ShColors';
+import { cssColor, themeCss, type ColorValue } from '../utils/ShColors';
 import { assetUrl } from './assets';
 import { BackArrowGlyph } from './icons';
 import { InkDrop } from './InkDrop';
@@ -17,7 +17,7 @@ export const CommonWidget = {
     return (
       <div data-testid="page-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: px(100) }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: px(100), height: px(100) }}>
-          <InkDrop size={20} color={colorToCss(MainColor)} />
+          <InkDrop size={20} color={themeCss.main} />
         </div>
       </div>
     );
@@ -49,7 +49,7 @@ export const CommonWidget = {
    * A packaged SVG drawn in one colour. The picture is used as a mask over the
    * colour, so its file is never put into the page as markup.
    */
-  SVG(path: string, width: number, height: number, color: Color): VNode {
+  SVG(path: string, width: number, height: number, color: ColorValue): VNode {
     const url = `url("${encodeURI(assetUrl(path))}")`;
     return (
       <span
@@ -60,7 +60,7 @@ export const CommonWidget = {
           flexShrink: 0,
           width: px(width),
           height: px(height),
-          backgroundColor: colorToCss(color),
+          backgroundColor: cssColor(color),
           maskImage: url,
           maskRepeat: 'no-repeat',
           maskPosition: 'center',

@@ -2,7 +2,7 @@
 import { getFontSize, getVerticalSize, px } from '../cores/math_utils';
 import { Nav, routeStack } from '../platform/navigation';
 import { tr } from '../platform/translations';
-import { MainColor, colorToCss } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { CommonWidget } from './CommonWidget';
 
 export const HOME_ROUTE = '/tabs';
@@ -19,7 +19,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
           <button
             type="button"
             onClick={() => void Nav.offAllNamed(HOME_ROUTE)}
-            style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: colorToCss(MainColor), color: '#ffffff', fontSize: px(getFontSize(15)), cursor: 'pointer' }}
+            style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: themeCss.main, color: '#ffffff', fontSize: px(getFontSize(15)), cursor: 'pointer' }}
           >
             {tr('Back to start')}
           </button>

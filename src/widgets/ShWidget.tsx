@@ -4,7 +4,7 @@ import { px } from '../cores/math_utils';
 import { devices } from '../platform/device';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/toast';
-import { MainColor, colorToCss, whiteA700, type Color } from '../utils/ShColors';
+import { colorToCss, themeCss, whiteA700, type Color } from '../utils/ShColors';
 import type { Product } from '../models/Product';
 
 /** Font families by the names the pages use; all are cuts of the packaged Poppins. */
@@ -78,7 +78,7 @@ export const ShWidget = {
           <div style={{ padding: `0 ${px(3)}` }}>
             <div
               data-testid="discount-badge"
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: px(32), height: px(32), borderRadius: '50%', background: colorToCss(MainColor) }}
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: px(32), height: px(32), borderRadius: '50%', background: themeCss.main }}
             >
               <span style={{ display: 'inline-block', transform: 'rotate(-20deg)', color: colorToCss(whiteA700), fontSize: px(11), whiteSpace: 'pre' }}>
                 {` -${discount}%`}

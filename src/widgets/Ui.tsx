@@ -6,7 +6,7 @@ import type { SnackbarOptions } from '../platform/overlay/snackbar';
 import { showToast } from '../platform/overlay/toast';
 import { Spinner } from '../platform/overlay/Spinner';
 import { tr } from '../platform/translations';
-import { colorToCss, whiteA700, type Color } from '../utils/ShColors';
+import { colorToCss, cssColor, whiteA700, type Color, type ColorValue } from '../utils/ShColors';
 import { BackArrowGlyph, RemoveCircleOutlineGlyph } from './icons';
 import { InkDrop } from './InkDrop';
 
@@ -16,7 +16,7 @@ const FOCUS_RGB = '0, 0, 0';
 const RED_ACCENT = '#ff5252';
 
 export interface CircularIndicatorOptions {
-  color?: Color;
+  color?: ColorValue;
   height?: number;
   width?: number;
 }
@@ -52,7 +52,7 @@ export const Ui = {
   circularIndicator({ color = whiteA700, height = 20, width = 20 }: CircularIndicatorOptions = {}): VNode {
     return (
       <div style={centred(width, height)}>
-        <InkDrop size={20} color={colorToCss(color)} />
+        <InkDrop size={20} color={cssColor(color)} />
       </div>
     );
   },

@@ -1,14 +1,14 @@
 /** The small coloured link button of the home sections and flash sales ("View All"). */
-import { colorToCss, themeVersion, withOpacity, type Color } from '../utils/ShColors';
+import { cssColorWithOpacity, type ColorValue } from '../utils/ShColors';
 
 export interface CustomButtonProps {
   onTap: () => void;
   text: string;
-  color: Color;
+  /** A theme colour (`themeCss`) or a fixed one. */
+  color: ColorValue;
 }
 
 export function CustomButton({ onTap, text, color }: CustomButtonProps) {
-  void themeVersion.value;
   return (
     <button
       type="button"
@@ -17,7 +17,7 @@ export function CustomButton({ onTap, text, color }: CustomButtonProps) {
         padding: '8px',
         border: 'none',
         borderRadius: '8px',
-        background: colorToCss(withOpacity(color, 0.9)),
+        background: cssColorWithOpacity(color, 0.9),
         color: '#ffffff',
         fontWeight: 700,
         fontSize: '14px',

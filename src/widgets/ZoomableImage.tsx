@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { TargetedPointerEvent } from 'preact';
 import { Ui } from './Ui';
-import { MainColor } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { Layer, useLoadStatus } from './image_layers';
 import {
@@ -148,7 +148,7 @@ export function ZoomableImage({ src, active, onZoomChange }: ZoomableImageProps)
           <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit="contain" testId="image-placeholder" />
           {load.status === 'loading' && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {Ui.circularIndicator({ color: MainColor })}
+              {Ui.circularIndicator({ color: themeCss.main })}
             </div>
           )}
         </>

@@ -7,6 +7,7 @@ import { openPrefs } from '../mainModule';
 import { memoryBackend } from '../platform/device/preferences';
 import { changeColorsAndDisplay } from '../utils/ShColors';
 import { setScreenMetrics } from '../cores/math_utils';
+import { Themed, drawnColor } from '../testing/themed';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -49,12 +50,15 @@ describe('MyCustomButton', () => {
   it('is painted in the current main colour when it names none', () => {
     openPrefs(memoryBackend());
     changeColorsAndDisplay('#1E88E5');
-    render(<MyCustomButton height={40} width={100} text="Go" onTap={() => {}} />);
+    render(
+      <Themed>
+        <MyCustomButton height={40} width={100} text="Go" onTap={() => {}} />
+      </Themed>,
+    );
     const button = screen.getByRole('button');
-    expect(button.style.background).toBe('rgb(30, 136, 229)');
-    expect(button.style.border).toContain('rgb(30, 136, 229)');
+    expect([drawnColor(button, 'background-color'), drawnColor(button, 'border-top-color')]).toEqual(['rgb(30, 136, 229)', 'rgb(30, 136, 229)']);
     act(() => changeColorsAndDisplay('#B71C1C'));
-    expect(button.style.background).toBe('rgb(183, 28, 28)');
+    expect(drawnColor(button, 'background-color')).toBe('rgb(183, 28, 28)');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /** The main action button of the forms, with the busy state its caller drives. */
 import { getFontSize, getVerticalSize, insetsCss, px, type Insets } from '../cores/math_utils';
 import { tr } from '../platform/translations';
-import { Button_color, ColorConstant, MainColor, colorToCss, isLightColor, themeVersion, type Color } from '../utils/ShColors';
+import { Button_color, ColorConstant, MainColor, cssColor, isLightColor, themeCss, type Color, type ColorValue } from '../utils/ShColors';
 import { Ui } from './Ui';
 
 export enum ButtonVariant {
@@ -42,9 +42,9 @@ export interface MyCustomButtonProps {
   text: string;
   /** The width when not busy. */
   width: number;
-  borderColor?: Color;
+  borderColor?: ColorValue;
   borderRadius?: number;
-  buttonColor?: Color;
+  buttonColor?: ColorValue;
   /** Design size of the label, scaled. */
   fontSize?: number;
   /** Busy: the button narrows to a spinner and a tap only asks the user to wait. */
@@ -55,8 +55,6 @@ export interface MyCustomButtonProps {
 
 export function MyCustomButton(props: MyCustomButtonProps) {
   const { height, onTap, text, width, borderColor, borderRadius, buttonColor, fontSize, isExpanded = false, margin, variant } = props;
-  void themeVersion.value;
-
   const tap = () => {
     if (!isExpanded) {
       onTap();
@@ -81,8 +79,9 @@ export function MyCustomButton(props: MyCustomButtonProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: colorToCss(buttonColor ?? MainColor),
-          border: `1px solid ${colorToCss(borderColor ?? MainColor)}`,
+          background: cssColor(buttonColor ?? themeCss.main),
+          border: '1px solid',
+          borderColor: cssColor(borderColor ?? themeCss.main),
           borderRadius: px(borderRadius ?? 40),
           transition: 'width 200ms, height 200ms',
           cursor: 'pointer',

@@ -33,10 +33,25 @@ describe('CustomImageView', () => {
     expect((placeholder.parentElement as HTMLElement).style.height).toBe('250px');
   });
 
-  it('keeps the placeholder when the thumbnail fails and the full picture has not come', () => {
+  it('puts the blurred copy in place of a thumbnail that fails, and the placeholder only while nothing has come', () => {
     render(<CustomImageView url="/media/p2.webp" width={80} height={80} />);
     fireEvent.error(screen.getByTestId('image-thumbnail'));
     expect(screen.queryByTestId('image-thumbnail')).toBeNull();
+    expect(src('image-blurred')).toBe('/media/p2_blr.webp');
+    expect(src('image-placeholder')).toBe(PLACEHOLDER);
+
+    fireEvent.load(screen.getByTestId('image-blurred'));
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.getByTestId('image-blurred').style.opacity).toBe('1');
+    fireEvent.load(screen.getByTestId('image'));
+    expect(screen.getByTestId('image').style.opacity).toBe('1');
+  });
+
+  it('keeps the placeholder when the thumbnail and its blurred copy both fail, until the full picture comes', () => {
+    render(<CustomImageView url="/media/p2.webp" width={80} height={80} />);
+    fireEvent.error(screen.getByTestId('image-thumbnail'));
+    fireEvent.error(screen.getByTestId('image-blurred'));
+    expect(screen.queryByTestId('image-blurred')).toBeNull();
     expect(src('image-placeholder')).toBe(PLACEHOLDER);
     fireEvent.load(screen.getByTestId('image'));
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
@@ -113,6 +128,20 @@ describe('mediaWidget', () => {
     expect(screen.queryByTestId('image-thumbnail')).toBeNull();
     fireEvent.error(screen.getByTestId('image'));
     expect(src('image-placeholder')).toBe(PLACEHOLDER);
+  });
+
+  it.each([
+    ['a list picture', {}, ['image-thumbnail', 'image-blurred']],
+    ['a home banner', { isHomeBanner: true }, ['image', 'image-placeholder']],
+  ])('draws %s at the size it is given, centred, in a box that takes the default for a 0', (_, options, layers) => {
+    setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
+    render(mediaWidget('/media/banner-1.jpg', 'cover', 120, 0, options));
+    const box = screen.getByTestId('media-box');
+    expect([box.style.width, box.style.height]).toEqual(['390px', '120px']);
+    for (const layer of layers) {
+      const style = screen.getByTestId(layer).style;
+      expect([style.width, style.height, style.margin]).toEqual(['0px', '120px', 'auto']);
+    }
   });
 
   it.each([

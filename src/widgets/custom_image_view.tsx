@@ -60,11 +60,12 @@ function SinglePicture(props: { src: string; fit: ImageFit; width?: number; heig
 
 /**
  * A network picture: its thumbnail first, the full picture fading in over it.
- * A failed thumbnail leaves the placeholder until the full picture comes; a
- * failed full picture leaves only the placeholder.
+ * A failed thumbnail gives way to the blurred copy; the placeholder shows until
+ * one of them has come. A failed full picture leaves only the placeholder.
  */
 function FadeImage({ url, fit, width, height, lazy, alt }: { url: string; fit: ImageFit; width?: number; height?: number; lazy?: boolean; alt?: string }) {
   const thumb = useLoadStatus();
+  const blurred = useLoadStatus();
   const full = useLoadStatus();
   if (full.status === 'failed') {
     return (
@@ -73,11 +74,15 @@ function FadeImage({ url, fit, width, height, lazy, alt }: { url: string; fit: I
       </div>
     );
   }
-  const nothingYet = thumb.status !== 'loaded' && full.status !== 'loaded';
+  const fallback = thumb.status === 'failed';
+  const nothingYet = ![fallback ? blurred : thumb, full].some((load) => load.status === 'loaded');
   return (
     <div style={{ position: 'relative', display: 'block', width: px(width), height: px(height), overflow: 'hidden' }}>
       {nothingYet && <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit={fit} alt="" testId="image-placeholder" />}
-      {thumb.status !== 'failed' && <Layer src={convertToThumbnailUrl(url, false)} fit={fit} tracker={thumb} fadeMs={200} lazy={lazy} testId="image-thumbnail" />}
+      {!fallback && <Layer src={convertToThumbnailUrl(url, false)} fit={fit} tracker={thumb} fadeMs={200} lazy={lazy} testId="image-thumbnail" />}
+      {fallback && blurred.status !== 'failed' && (
+        <Layer src={convertToThumbnailUrl(url, true)} fit={fit} tracker={blurred} fadeMs={200} lazy={lazy} testId="image-blurred" />
+      )}
       <Layer src={url} fit={fit} tracker={full} fadeMs={200} inFlow lazy={lazy} alt={alt} testId="image" />
     </div>
   );

@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useContext, useId, useLayoutEffect, useMemo } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import { getFontSize, getHorizontalSize, getPadding, insetsCss, px, type Insets } from '../cores/math_utils';
-import { ColorConstant, colorToCss, themeVersion } from '../utils/ShColors';
+import { ColorConstant, colorToCss } from '../utils/ShColors';
 import { FormContext, runValidator, type FocusNode, type FormField, type TextEditingController, type Validator } from './form';
 
 export enum TextFormFieldPadding {
@@ -128,7 +128,6 @@ function focusNextField(input: HTMLInputElement): void {
 
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const { controller, hintText, padding, focusNode, isObscureText = false, prefix, suffix, textInputType = TextInputType.text, width } = props;
-  void themeVersion.value;
   const form = useContext(FormContext);
   const errorId = useId();
   const field = useMemo(() => {

@@ -2,7 +2,7 @@
  * The white box with soft corners that holds a network picture: the full
  * picture for home banners, the thumbnail everywhere else (rows, carousels).
  */
-import type { VNode } from 'preact';
+import type { CSSProperties, VNode } from 'preact';
 import { getHorizontalSize, getVerticalSize, px } from '../cores/math_utils';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { convertToThumbnailUrl } from './convertToThumbnailUrl';
@@ -15,18 +15,27 @@ export interface MediaWidgetOptions {
   bottomLeftBorder?: number;
 }
 
-function HomeBanner({ address, fit }: { address: string; fit: ImageFit }) {
+/** The size the caller gave the picture, centred in its box; a 0 is kept, as given. */
+interface PictureSize {
+  width: number;
+  height: number;
+}
+
+const sized = ({ width, height }: PictureSize): CSSProperties => ({ width: px(width), height: px(height), margin: 'auto' });
+
+function HomeBanner({ address, fit, size }: { address: string; fit: ImageFit; size: PictureSize }) {
   const full = useLoadStatus();
+  if (full.status === 'failed') return <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit={fit} testId="image-placeholder" />;
   return (
     <>
-      {full.status !== 'loaded' && <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit={fit} testId="image-placeholder" />}
-      {full.status !== 'failed' && <Layer src={address} fit={fit} tracker={full} fadeMs={200} testId="image" />}
+      {full.status !== 'loaded' && <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit={fit} style={sized(size)} testId="image-placeholder" />}
+      <Layer src={address} fit={fit} tracker={full} fadeMs={200} style={sized(size)} testId="image" />
     </>
   );
 }
 
 /** The thumbnail over its blurred copy over the placeholder; a failed thumbnail leaves the placeholder. */
-function Thumbnail({ address }: { address: string }) {
+function Thumbnail({ address, size }: { address: string; size: PictureSize }) {
   const thumb = useLoadStatus();
   const blurred = useLoadStatus();
   const placeholder = useLoadStatus();
@@ -38,9 +47,9 @@ function Thumbnail({ address }: { address: string }) {
     <>
       {!covered && <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit="cover" tracker={placeholder} fadeMs={100} testId="image-placeholder" />}
       {thumb.status !== 'loaded' && blurred.status !== 'failed' && (
-        <Layer src={convertToThumbnailUrl(address, true)} fit="cover" tracker={blurred} lazy testId="image-blurred" />
+        <Layer src={convertToThumbnailUrl(address, true)} fit="cover" tracker={blurred} lazy style={sized(size)} testId="image-blurred" />
       )}
-      <Layer src={convertToThumbnailUrl(address, false)} fit="cover" tracker={thumb} lazy testId="image-thumbnail" />
+      <Layer src={convertToThumbnailUrl(address, false)} fit="cover" tracker={thumb} lazy style={sized(size)} testId="image-thumbnail" />
     </>
   );
 }
@@ -50,8 +59,8 @@ function MediaBox(props: { address: string | null | undefined; fit: ImageFit; he
   const radius: CornerRadius = isProduct ? { topLeft: 5, topRight: topRightBorder, bottomLeft: bottomLeftBorder, bottomRight: 0 } : 5;
   let content: VNode;
   if (!address) content = <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit={fit} testId="image-placeholder" />;
-  else if (isHomeBanner) content = <HomeBanner key={address} address={address} fit={fit} />;
-  else content = <Thumbnail key={address} address={address} />;
+  else if (isHomeBanner) content = <HomeBanner key={address} address={address} fit={fit} size={{ width, height }} />;
+  else content = <Thumbnail key={address} address={address} size={{ width, height }} />;
   return (
     <div
       data-testid="media-box"
@@ -73,7 +82,10 @@ function MediaBox(props: { address: string | null | undefined; fit: ImageFit; he
   );
 }
 
-/** The boxed picture at `address`; a width or height of 0 takes the full design width or 250 high. */
+/**
+ * The boxed picture at `address`. A width or height of 0 makes the box the full
+ * design width or 250 high; the picture itself is drawn at the size given.
+ */
 export function mediaWidget(address: string | null | undefined, fit: ImageFit, height: number, width: number, options: MediaWidgetOptions = {}): VNode {
   return <MediaBox address={address} fit={fit} height={height} width={width} {...options} />;
 }

@@ -6,6 +6,7 @@ import { Navigator } from '../platform/Navigator';
 import { Nav, resetNavigation, routeStack } from '../platform/navigation';
 import { resetContainer } from '../platform/container';
 import { MainColor, colorToCss } from '../utils/ShColors';
+import { Themed, drawnColor } from '../testing/themed';
 import { openSlider, slider as Slider } from './slider';
 
 afterEach(() => {
@@ -16,12 +17,16 @@ afterEach(() => {
 
 const pictures = (n: number) => signal(Array.from({ length: n }, (_, i) => new MoreImage(i + 1, `/media/product-${i + 1}.jpg`)));
 const counter = () => screen.getByTestId('gallery-counter').textContent;
-const frames = () => screen.getAllByTestId('gallery-thumbnail-frame').map((f) => f.style.border);
-const MAIN_BORDER = `1px solid ${colorToCss(MainColor)}`;
+const frames = () => screen.getAllByTestId('gallery-thumbnail-frame').map((f) => drawnColor(f, 'border-top-color'));
+const MAIN_BORDER = colorToCss(MainColor);
 
 describe('slider', () => {
   it('opens at the start index: counter, marked thumbnail and page agree', () => {
-    render(<Slider media={pictures(5)} index={2} />);
+    render(
+      <Themed>
+        <Slider media={pictures(5)} index={2} />
+      </Themed>,
+    );
     expect(counter()).toBe('3 / 5');
     expect(frames().map((b) => b === MAIN_BORDER)).toEqual([false, false, true, false, false]);
     expect(screen.getByTestId('gallery-pager').dataset.selected).toBe('2');
@@ -38,7 +43,11 @@ describe('slider', () => {
   });
 
   it('moves to a tapped thumbnail', () => {
-    render(<Slider media={pictures(4)} />);
+    render(
+      <Themed>
+        <Slider media={pictures(4)} />
+      </Themed>,
+    );
     fireEvent.click(screen.getAllByTestId('gallery-thumbnail')[3]!);
     expect(counter()).toBe('4 / 4');
     expect(frames()[3]).toBe(MAIN_BORDER);
@@ -69,6 +78,19 @@ describe('slider', () => {
     expect(screen.queryByTestId('gallery-video')).toBeNull();
     fireEvent.click(screen.getAllByTestId('gallery-thumbnail')[1]!);
     expect(screen.getByTestId('gallery-video')).toBeTruthy();
+  });
+
+  it.each([
+    ['an AVIF picture', '/media/product-3.avif', 'image'],
+    ['any other picture', '/media/product-1.jpg', 'image'],
+  ])('draws %s in its cell over the placeholder, which stays if the picture fails', (_, address, picture) => {
+    render(<Slider media={signal([new MoreImage(1, address)])} />);
+    const cell = () => screen.getByTestId('gallery-thumbnail');
+    const inCell = (id: string) => cell().querySelector(`[data-testid="${id}"]`);
+    expect(inCell('image-placeholder') ?? inCell('image-blurred')).not.toBeNull();
+    fireEvent.error(inCell(picture)!);
+    expect(inCell(picture)).toBeNull();
+    expect(inCell('image-placeholder')?.getAttribute('src')).toBe('/assets/images/placeholder.JPG');
   });
 
   it('shows a placeholder, not a blank page, with nothing to show', () => {

@@ -6,13 +6,12 @@
 import { useState } from 'preact/hooks';
 import type { MoreImage } from '../models/Product';
 import { getScreenWidth, getVerticalSize, px } from '../cores/math_utils';
-import { MainColor, colorToCss } from '../utils/ShColors';
+import { themeCss } from '../utils/ShColors';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { convertToThumbnailUrl, isAvif } from './convertToThumbnailUrl';
 import { Layer, useLoadStatus } from './image_layers';
 import { isVideo } from './isVideo';
 import { ZoomableImage } from './ZoomableImage';
-
 
 function AvifPicture({ address }: { address: string }) {
   const load = useLoadStatus();
@@ -83,6 +82,17 @@ export function MediaPage({ item, active, onZoomChange }: MediaPageProps) {
   return <ZoomableImage key={address} src={address} active={active} onZoomChange={onZoomChange} />;
 }
 
+/** An AVIF picture over the placeholder, which also stays when the picture fails. */
+function AvifThumbnail({ address }: { address: string }) {
+  const load = useLoadStatus();
+  return (
+    <>
+      {load.status !== 'loaded' && <Layer src={assetUrl(PLACEHOLDER_IMAGE)} fit="cover" testId="image-placeholder" />}
+      {load.status !== 'failed' && <Layer src={address} fit="cover" tracker={load} testId="image" />}
+    </>
+  );
+}
+
 function PictureThumbnail({ address }: { address: string }) {
   const full = useLoadStatus();
   const blurred = useLoadStatus();
@@ -109,7 +119,7 @@ export function MediaThumbnail({ item, index, current, onSelect }: MediaThumbnai
   const address = item.file_path;
   let picture;
   if (isVideo(address)) picture = <VideoFrame address={address} />;
-  else if (isAvif(address)) picture = <Layer src={address} fit="cover" testId="image" />;
+  else if (isAvif(address)) picture = <AvifThumbnail key={address} address={address} />;
   else picture = <PictureThumbnail key={address} address={address} />;
   return (
     <button
@@ -126,7 +136,8 @@ export function MediaThumbnail({ item, index, current, onSelect }: MediaThumbnai
           width: '100%',
           height: '100%',
           background: '#ffffff',
-          border: `1px solid ${current ? colorToCss(MainColor) : '#eeeeee'}`,
+          border: '1px solid',
+          borderColor: current ? themeCss.main : '#eeeeee',
           borderRadius: px(10),
           overflow: 'hidden',
         }}

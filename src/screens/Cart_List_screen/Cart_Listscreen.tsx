@@ -2,7 +2,6 @@
 import type { VNode } from 'preact';
 import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, put } from '../../platform/container';
-import { log } from '../../platform/log';
 import { useBackHandler } from '../../platform/navigation';
 import { closeSideMenu } from '../../widgets/closeMenu';
 import { selectHomeTab } from '../tabs_screen/controller/TabsController';
@@ -10,15 +9,8 @@ import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlacehol
 import { Cart_ListController } from './controller/Cart_ListController';
 import { cartlist } from './controller/cartlist';
 
-/** The cart's first load waits a little, so it does not compete with the home page's requests at start. */
-export const FIRST_CART_LOAD_MS = 4000;
-
 export function createCartPage(): VNode {
-  const controller = put(Cart_ListController, new Cart_ListController());
-  setTimeout(() => {
-    if (controller.isClosed) return;
-    controller.GetCart().catch((err: unknown) => log.error('The cart could not be loaded: ', err));
-  }, FIRST_CART_LOAD_MS);
+  put(Cart_ListController, new Cart_ListController());
   return <Cart_Listscreen />;
 }
 

@@ -4,7 +4,7 @@ import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, maybeFind, put } from '../../platform/container';
 import { useBackHandler } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
-import { MainColor, colorToCss, whiteA700 } from '../../utils/ShColors';
+import { colorToCss, themeCss, whiteA700 } from '../../utils/ShColors';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { HomeBanners } from '../../widgets/BannerWidget';
 import { closeSideMenu } from '../../widgets/closeMenu';
@@ -27,7 +27,7 @@ function NothingLoaded({ retry }: { retry: () => void }) {
       <button
         type="button"
         onClick={retry}
-        style={{ marginTop: px(getVerticalSize(-8)), border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: colorToCss(MainColor), color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
+        style={{ marginTop: px(getVerticalSize(-8)), border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: themeCss.main, color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
       >
         {tr('Try Again')}
       </button>

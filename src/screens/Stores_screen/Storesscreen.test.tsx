@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { h } from 'preact';
 import { Navigator } from '../../platform/Navigator';
-import { Nav, resetNavigation } from '../../platform/navigation';
-import { put, resetContainer } from '../../platform/container';
+import { Nav, resetNavigation, routeStack } from '../../platform/navigation';
+import { toasts } from '../../platform/overlay/toast';
+import { isRegistered, put, resetContainer } from '../../platform/container';
 import { memoryBackend } from '../../platform/device/preferences';
 import { openPrefs, prefs } from '../../mainModule';
 import { setStoreList } from '../../app/stores';
 import { StoreClass } from '../../models/StoreClass';
+import { WishlistController } from '../Wishlist_screen/controller/WishlistController';
 import { StoreController } from './controller/StoreController';
 import { Storesscreen } from './Storesscreen';
 
@@ -26,7 +28,10 @@ async function show(controller: StoreController): Promise<void> {
   await act(() => void Nav.to(() => <Storesscreen />, { routeName: '/Storesscreen', binding: { dependencies: () => void put(StoreController, controller) } }));
 }
 
-beforeEach(() => openPrefs(memoryBackend()));
+beforeEach(() => {
+  openPrefs(memoryBackend());
+  toasts.value = [];
+});
 
 afterEach(() => {
   cleanup();
@@ -46,6 +51,23 @@ describe('Storesscreen', () => {
     expect(bands.map((b) => b.textContent)).toEqual(['No Name', 'Ember Fashion']);
     // A colour text too short to read paints the band black.
     expect(bands.map((b) => b.style.background)).toEqual(['rgb(183, 28, 28)', 'rgb(0, 0, 0)']);
+  });
+
+  it('a tap on a store only says "Coming soon :)": the chosen store, the stack and the tab controllers stay', async () => {
+    prefs.setString('id', '1');
+    prefs.setString('main_color', '#1B5E20');
+    setStoreList([StoreClass.fromJson({ id: 1, store_name: 'Harbor Market', main_color: '#1B5E20' }), StoreClass.fromJson({ id: 2, store_name: 'Ember Fashion', main_color: '#B71C1C' })]);
+    const wishlist = put(WishlistController, new WishlistController());
+    await show(loaded());
+    const stack = routeStack.value;
+
+    await act(() => void fireEvent.click(screen.getAllByTestId('store-card')[1]!));
+    await act(() => Promise.resolve());
+
+    expect(toasts.value.map((t) => t.text)).toEqual(['Coming soon :)']);
+    expect(routeStack.value).toBe(stack);
+    expect([prefs.getString('id'), prefs.getString('main_color')]).toEqual(['1', '#1B5E20']);
+    expect([isRegistered(WishlistController), wishlist.isClosed]).toEqual([true, false]);
   });
 
   it('after a load that came to nothing shows the message, a way to try again and the back arrow, and no grid', async () => {

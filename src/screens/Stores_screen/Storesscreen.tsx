@@ -1,4 +1,4 @@
-/** The shop's welcome texts and the grid of its stores; a tap on a store makes it the chosen one. */
+/** The shop's welcome texts and the grid of its stores. */
 import type { CSSProperties } from 'preact';
 import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
@@ -6,15 +6,26 @@ import { tr } from '../../platform/translations';
 import { storedText } from '../../app/storedText';
 import { storeList } from '../../app/stores';
 import type { StoreClass } from '../../models/StoreClass';
-import { MainColor, colorToCss, hexToColor, whiteA700 } from '../../utils/ShColors';
+import { colorToCss, hexToColor, themeCss, whiteA700 } from '../../utils/ShColors';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { CustomImageView } from '../../widgets/custom_image_view';
 import { PLACEHOLDER_IMAGE } from '../../widgets/assets';
+import { ShWidget } from '../../widgets/ShWidget';
 import { Ui } from '../../widgets/Ui';
 import { StoreController } from './controller/StoreController';
 
 /** The shop's own name, for when no store name has been stored yet. */
 export const SHOP_NAME = 'ORVIK MALL';
+
+/**
+ * Switching stores from here is not offered yet: a store chosen on this screen
+ * was not kept across starts and left the previous store's guest cart behind.
+ */
+export const STORE_TAP_TEXT = 'Coming soon :)';
+
+function tapStore(): void {
+  ShWidget.toaster(STORE_TAP_TEXT);
+}
 
 const named = (text: string) => text !== '' && text !== 'null';
 
@@ -80,7 +91,7 @@ export function Storesscreen() {
             <button
               type="button"
               onClick={() => void controller.FetchStores()}
-              style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: colorToCss(MainColor), color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
+              style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: themeCss.main, color: colorToCss(whiteA700), fontSize: px(getFontSize(15)), cursor: 'pointer' }}
             >
               {tr('Try Again')}
             </button>
@@ -93,7 +104,7 @@ export function Storesscreen() {
           style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: px(getHorizontalSize(12)), padding: `${px(getVerticalSize(16))} ${px(getHorizontalSize(16))}` }}
         >
           {storeList.value.map((store) => (
-            <StoreCard key={store.id} store={store} onTap={() => void controller.choose(store)} />
+            <StoreCard key={store.id} store={store} onTap={tapStore} />
           ))}
         </div>
       )}

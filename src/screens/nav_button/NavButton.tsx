@@ -2,11 +2,11 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { getFontSize, px } from '../../cores/math_utils';
 import { CommonWidget } from '../../widgets/CommonWidget';
-import { colorToCss, whiteA700, type Color } from '../../utils/ShColors';
+import { cssColor, whiteA700, type ColorValue } from '../../utils/ShColors';
 
 export interface NavButtonProps {
-  selectedColor: Color;
-  iconColor: Color;
+  selectedColor: ColorValue;
+  iconColor: ColorValue;
   label: string;
   icon: string;
   isSelected: boolean;
@@ -23,7 +23,7 @@ export function NavButton({ selectedColor, iconColor, label, icon, isSelected, o
   const content = isSelected ? (
     <span
       data-testid="nav-pill"
-      style={{ display: 'flex', alignItems: 'center', gap: px(getFontSize(6)), padding, borderRadius: px(100), background: colorToCss(selectedColor), whiteSpace: 'nowrap' }}
+      style={{ display: 'flex', alignItems: 'center', gap: px(getFontSize(6)), padding, borderRadius: px(100), background: cssColor(selectedColor), whiteSpace: 'nowrap' }}
     >
       {CommonWidget.SVG(icon, iconSide, iconSide, whiteA700)}
       <span style={{ ...NavButton.textstylepoppinsregular10(), color: '#ffffff', fontSize: px(getFontSize(13)), fontWeight: 600, lineHeight: 1.6, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>

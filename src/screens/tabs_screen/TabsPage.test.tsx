@@ -9,6 +9,7 @@ import { notificationState, openPrefs, prefs } from '../../mainModule';
 import { ItemsCount, Updatecounter } from '../../holdoController';
 import { Button_color, MainColor, changeColorsAndDisplay, colorToCss } from '../../utils/ShColors';
 import { fakeBackend, useFakeBackend } from '../../testing/fakeBackend';
+import { Themed, drawnColor } from '../../testing/themed';
 import { CART_TAB, FAVORITES_TAB, HOME_TAB, TabsController } from './controller/TabsController';
 import { Home_screen_fragmentController } from '../Home_screen_fragment/controller/Home_screen_fragmentController';
 import { CategoriesController } from '../categories_screen/controller/CategoriesController';
@@ -20,7 +21,12 @@ let shell: TabsController;
 
 async function openShell(stored: Record<string, string> = {}): Promise<void> {
   for (const [key, value] of Object.entries(stored)) prefs.setString(key, value);
-  if (!screen.queryByTestId('navigator')) render(<Navigator />);
+  if (!screen.queryByTestId('navigator'))
+    render(
+      <Themed>
+        <Navigator />
+      </Themed>,
+    );
   const binding = {
     dependencies: () =>
       lazyPut(TabsController, () => (shell = new TabsController({ counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
@@ -65,9 +71,9 @@ describe('cart badge', () => {
   it('takes the button colour while the Cart tab is selected and the main colour otherwise, and follows the count', async () => {
     ItemsCount.value = '3';
     await openShell();
-    expect(badge()!.style.background).toBe(colorToCss(MainColor));
+    expect(drawnColor(badge()!, 'background-color')).toBe(colorToCss(MainColor));
     await act(() => shell.OnBottomNavTapPress(CART_TAB));
-    expect(badge()!.style.background).toBe(colorToCss(Button_color));
+    expect(drawnColor(badge()!, 'background-color')).toBe(colorToCss(Button_color));
     await act(() => void (ItemsCount.value = '0'));
     expect(badge()).toBeNull();
   });

@@ -12,7 +12,7 @@ import { globalController, prefs } from '../../mainModule';
 import { ItemsCount, sideMenuState, Updatecounter } from '../../holdoController';
 import { useCounter } from '../../app/CounterProvider';
 import { storedText } from '../../app/storedText';
-import { Button_color, ColorConstant, MainColor, colorToCss, themeVersion, whiteA700 } from '../../utils/ShColors';
+import { ColorConstant, colorToCss, themeCss, whiteA700 } from '../../utils/ShColors';
 import { CommonFunctions } from '../../widgets/CommonFunctions';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { CustomImageView } from '../../widgets/custom_image_view';
@@ -59,7 +59,7 @@ function Bell() {
   };
   return (
     <button type="button" aria-label={tr('Notifications')} data-testid="bell" class="sh-tap-feedback" onClick={open} style={iconButton}>
-      {CommonWidget.SVG('assets/icons/Notification.svg', 30, 30, Button_color)}
+      {CommonWidget.SVG('assets/icons/Notification.svg', 30, 30, themeCss.button)}
       {unread !== 0 && (
         <span
           data-testid="bell-badge"
@@ -71,9 +71,10 @@ function Bell() {
             height: px(24),
             padding: `0 ${px(2)}`,
             borderRadius: px(12),
-            border: `${px(3)} solid ${colorToCss(MainColor)}`,
+            border: `${px(3)} solid`,
+            borderColor: themeCss.main,
             background: colorToCss(whiteA700),
-            color: colorToCss(MainColor),
+            color: themeCss.main,
             fontSize: px(16),
             lineHeight: 1,
             display: 'flex',
@@ -115,7 +116,7 @@ function AppBar({ controller }: { controller: TabsController }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button type="button" aria-label={tr('Search')} data-testid="search-button" class="sh-tap-feedback" onClick={() => void Nav.toNamed('/Search')} style={iconButton}>
-          {CommonWidget.SVG('assets/icons/search.svg', 27, 27, Button_color)}
+          {CommonWidget.SVG('assets/icons/search.svg', 27, 27, themeCss.button)}
         </button>
         {loggedIn && <Bell />}
       </div>
@@ -138,7 +139,7 @@ function CartBadge({ selected }: { selected: boolean }) {
         width: px(side),
         height: px(side),
         borderRadius: '50%',
-        background: colorToCss(selected ? Button_color : MainColor),
+        background: selected ? themeCss.button : themeCss.main,
         color: '#ffffff',
         fontWeight: 700,
         fontSize: px(getFontSize(12)),
@@ -168,7 +169,7 @@ function BottomBar({ controller }: { controller: TabsController }) {
           <NavButton
             key={tab.label}
             selectedColor={selectedColor}
-            iconColor={Button_color}
+            iconColor={themeCss.button}
             label={tr(tab.label)}
             icon={iconPath(tab.icon, selected)}
             isSelected={selected}
@@ -189,7 +190,6 @@ export function TabsPage() {
     else CommonFunctions.ExitAlert();
     return false;
   });
-  void themeVersion.value;
   const current = controller.currentIndex.value;
   const menuOpen = globalController.isMenuOpen.value;
   const top = getFontSize(50) + (globalController.isRefreshingHome.value ? REFRESH_SHIFT : 0);

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effect } from '@preact/signals';
 import { balance, globalController, prefs, total } from '../../../mainModule';
 import { ItemsCount, Updatecounter } from '../../../holdoController';
 import { Product } from '../../../models/Product';
 import { routeStack } from '../../../platform/navigation';
+import { put, remove, resetContainer } from '../../../platform/container';
 import { demoShop, freshApp, type DemoShop } from '../../../testing/demoShop';
-import { Cart_ListController, ListScrollHandle, cartlist } from './Cart_ListController';
+import { Cart_ListController, FIRST_CART_LOAD_MS, cartlist } from './Cart_ListController';
 
 let shop: DemoShop;
 beforeEach(() => {
@@ -104,13 +106,56 @@ describe('GetCart answers', () => {
   });
 });
 
-describe('ListScrollHandle', () => {
-  it('scrolls the attached list to the top and does nothing without one', () => {
-    const handle = new ListScrollHandle();
-    handle.scrollToTop();
-    const scrollTo = vi.fn();
-    handle.attach({ scrollTo } as unknown as HTMLElement);
-    handle.scrollToTop();
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+describe('the first load', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    resetContainer();
+    vi.useRealTimers();
+  });
+
+  it('asks for the cart 4 s after the controller starts, once', async () => {
+    const cart = put(Cart_ListController, new Cart_ListController());
+    expect(cart.loading.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(FIRST_CART_LOAD_MS - 1);
+    expect(shop.to('cart/get-cart')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shop.to('cart/get-cart')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(FIRST_CART_LOAD_MS * 2);
+    expect(shop.to('cart/get-cart')).toHaveLength(1);
+    expect(cart.loading.value).toBe(false);
+  });
+
+  it('is never sent by a controller removed before it was due', async () => {
+    put(Cart_ListController, new Cart_ListController());
+    await vi.advanceTimersByTimeAsync(FIRST_CART_LOAD_MS - 1);
+    remove(Cart_ListController);
+    await vi.advanceTimersByTimeAsync(FIRST_CART_LOAD_MS);
+    expect(shop.to('cart/get-cart')).toHaveLength(0);
+  });
+});
+
+describe('the badge during a reload', () => {
+  it('is hidden only inside the step that replaces the lines, so it goes from the old count to the new one', async () => {
+    ItemsCount.value = '1';
+    shop.answer('cart/get-cart', () => ({ succeeded: true, balance: 0, cart: [cartLine(1), cartLine(2)] }));
+    const seen: Array<[boolean, number, string]> = [];
+    let hiddenAfterwards: boolean | undefined;
+    const stop = effect(() => {
+      const hidden = Updatecounter.value;
+      seen.push([hidden, cartlist.peek().length, ItemsCount.peek()]);
+      if (hidden) queueMicrotask(() => (hiddenAfterwards = Updatecounter.value));
+    });
+    try {
+      await new Cart_ListController().GetCart();
+    } finally {
+      stop();
+    }
+    // Raised before the lines are replaced, lowered together with the new count.
+    expect(seen).toEqual([
+      [false, 0, '1'],
+      [true, 0, '1'],
+      [false, 2, '2'],
+    ]);
+    expect(hiddenAfterwards).toBe(false);
   });
 });

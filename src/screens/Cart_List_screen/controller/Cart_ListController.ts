@@ -1,11 +1,12 @@
 /**
- * The cart tab's controller: the cart reload and the list scroll handle the
- * tab shell uses. The cart lines themselves live in `cartlist`, which
- * outlives any one controller.
+ * The cart tab's controller: the cart's first load, the cart reload and the
+ * list's scroll controller the tab shell uses. The cart lines themselves live
+ * in `cartlist`, which outlives any one controller.
  */
 import { batch, signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
+import { ScrollController } from '../../../platform/scrollController';
 import { showAlert } from '../../../platform/overlay/dialogs';
 import { api, balance, prefs } from '../../../mainModule';
 import { ItemsCount, Updatecounter } from '../../../holdoController';
@@ -19,22 +20,8 @@ import { inGuestOrder, keepSessionId, storedSessionId } from './guestQueue';
 
 export { cartlist } from './cartlist';
 
-/** The scroll position of a list element that attaches itself; nothing happens while none is attached. */
-export class ListScrollHandle {
-  private element: HTMLElement | null = null;
-
-  /** Use as a ref: `ref={controller.scrollController.attach}`. */
-  readonly attach = (element: HTMLElement | null): void => {
-    this.element = element;
-  };
-
-  scrollToTop(): void {
-    const el = this.element;
-    if (!el) return;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
-    else el.scrollTop = 0;
-  }
-}
+/** The cart's first load waits a little, so it does not compete with the home page's requests at start. */
+export const FIRST_CART_LOAD_MS = 4000;
 
 /**
  * A line's variations decide its prices: a variation's discounted price
@@ -53,7 +40,22 @@ export function applyVariationPrices(line: Product): void {
 export class Cart_ListController extends Controller {
   /** True while the cart is being loaded; the cart page shows its spinner. */
   readonly loading = signal(true);
-  readonly scrollController = new ListScrollHandle();
+  readonly scrollController = new ScrollController();
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    this.loading.value = true;
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = undefined;
+      this.GetCart().catch((err: unknown) => log.error('The cart could not be loaded: ', err));
+    }, FIRST_CART_LOAD_MS);
+  }
+
+  /** A cart page that has gone (a store switch, a new tab shell) loads nothing more. */
+  override onClose(): void {
+    clearTimeout(this.firstLoad);
+    this.firstLoad = undefined;
+  }
 
   /**
    * Reloads the cart: lines, totals, wallet balance and the tab's badge.
@@ -85,6 +87,8 @@ export class Cart_ListController extends Controller {
 
     let succeeded = answer.succeeded === true;
     if (succeeded) {
+      // Raised and lowered again below within this one synchronous step, so no frame ever draws the badge
+      // hidden: the badge goes from the old count straight to the new one.
       Updatecounter.value = true;
       try {
         const lines = readList(answer.cart, Product.fromJson, 'cart');

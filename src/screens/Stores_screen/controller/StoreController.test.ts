@@ -124,11 +124,4 @@ describe('StoreController.FetchStores', () => {
     await load(answer({ section: [{ main_image: '/media/bg.svg', welcome_text: 'W', brief_text: 'B', gif_image: null }] }));
     expect(prefs.getString('gif_image')).toBe('/media/old.svg');
   });
-
-  it('a tapped store becomes the chosen one, with a new tab shell', async () => {
-    const { controller } = await load(answer());
-    await controller.choose(storeList.value[1]!);
-    expect(prefs.getString('id')).toBe('2');
-    expect(routes()).toEqual(['/tabs']);
-  });
 });

@@ -1,6 +1,6 @@
 /**
  * The stores screen's controller: its own load of the store list (which also
- * refreshes the shop-wide settings) and the switch to a chosen store.
+ * refreshes the shop-wide settings) and, for a shop of one store, the switch to it.
  */
 import { signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
@@ -62,8 +62,6 @@ export class StoreController extends Controller {
   readonly isLoading = signal(true);
   /** What the last load that came to nothing told the user; the page shows it beside its way back. */
   readonly failure = signal<string | undefined>(undefined);
-  /** The answer's newsletters, handed on with a chosen store. */
-  private newsLetters: unknown;
 
   override onInit(): void {
     void this.FetchStores();
@@ -110,7 +108,6 @@ export class StoreController extends Controller {
       setStoreList(read.stores);
       storeShopFlags(answer);
       prefs.setBool('multi_store', read.multiStore);
-      this.newsLetters = answer.newsLetters;
       if (!read.multiStore && read.stores.length === 1) void this.ChangeStroredStore(read.stores[0]!, answer.newsLetters);
       this.isLoading.value = false;
       return true;
@@ -118,11 +115,6 @@ export class StoreController extends Controller {
       log.error('Store loading failed: ', err);
       return this.fail(tr('Error Occurs'));
     }
-  }
-
-  /** The store the user tapped, with the newsletters of the answer it came in. */
-  choose(store: StoreClass): Promise<void> {
-    return this.ChangeStroredStore(store, this.newsLetters);
   }
 
   /**
@@ -133,8 +125,7 @@ export class StoreController extends Controller {
     try {
       // The colours go in before the new shell draws, so it never shows the old store's.
       await applyStore(store, newsLetters);
-      // The next tab shell must build its pages' controllers anew, for this store; removed only now, so the
-      // old shell still finds them if the colour change redraws it first.
+      // The next tab shell must build its pages' controllers anew, for this store.
       remove(Home_screen_fragmentController);
       remove(CategoriesController);
       remove(WishlistController);

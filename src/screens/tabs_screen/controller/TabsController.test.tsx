@@ -106,6 +106,7 @@ describe('TabsController tab taps', () => {
     ['Home', HOME_TAB, () => find(Home_screen_fragmentController).scrollController],
     ['Categories', CATEGORIES_TAB, () => find(CategoriesController).scrollController.value],
     ['Favorites', FAVORITES_TAB, () => find(WishlistController).scrollController.value],
+    ['Cart', CART_TAB, () => find(Cart_ListController).scrollController],
   ];
 
   it.each(handles)('a second tap on %s brings its own list to the top over 750 ms', (_name, tab, handle) => {
@@ -117,14 +118,6 @@ describe('TabsController tab taps', () => {
     expect(animate).toHaveBeenCalledTimes(1);
     expect(animate.mock.contexts[0]).toBe(handle());
     expect(animate).toHaveBeenCalledWith(0, { durationMs: SCROLL_TO_TOP_MS, curve: fastLinearToSlowEaseIn });
-  });
-
-  it('a second tap on Cart asks the cart list to go to its top', () => {
-    const shell = startShell();
-    shell.OnBottomNavTapPress(CART_TAB);
-    const toTop = vi.spyOn(find(Cart_ListController).scrollController, 'scrollToTop');
-    shell.OnBottomNavTapPress(CART_TAB);
-    expect(toTop).toHaveBeenCalledTimes(1);
   });
 
   it.each([

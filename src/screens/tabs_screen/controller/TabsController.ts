@@ -31,11 +31,6 @@ export const SCROLL_TO_TOP_MS = 750;
 export const DEFAULT_CURRENCY = 'Lebanese Lira';
 export const DEFAULT_CURRENCY_ID = '1';
 
-/** A list handle of another kind that can bring its list to the top by itself. */
-export interface TopScroller {
-  scrollToTop(): void;
-}
-
 /** Links the controller needs from outside; tests hand in their own. */
 export interface TabsLinks {
   counter: () => Pick<Counter, 'unreadednotification'>;
@@ -102,7 +97,7 @@ export class TabsController extends Controller {
   }
 
   /** The list handle of a tab's own controller, when that controller is registered. */
-  private scrollControllerOf(index: number): ScrollController | TopScroller | undefined {
+  private scrollControllerOf(index: number): ScrollController | undefined {
     switch (index) {
       case HOME_TAB:
         return maybeFind(Home_screen_fragmentController)?.scrollController;
@@ -118,13 +113,10 @@ export class TabsController extends Controller {
   }
 
   /** Brings one list to its top over 750 ms; a handle on no list, or on several, moves nothing. Never throws. */
-  Gototop(controller: ScrollController | TopScroller | undefined): void {
+  Gototop(controller: ScrollController | undefined): void {
     try {
-      if (!controller) return;
-      if (controller instanceof ScrollController) {
-        if (!controller.hasClients) return;
-        void controller.animateTo(0, { durationMs: SCROLL_TO_TOP_MS, curve: fastLinearToSlowEaseIn });
-      } else controller.scrollToTop();
+      if (!controller?.hasClients) return;
+      void controller.animateTo(0, { durationMs: SCROLL_TO_TOP_MS, curve: fastLinearToSlowEaseIn });
     } catch (err) {
       log.debug('Scrolling to the top did not happen: ', err);
     }
