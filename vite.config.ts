@@ -5,7 +5,10 @@ import { readFileSync } from 'node:fs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const demoBackend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5180';
 
-export default defineConfig({
+/** `vite build --mode e2e`: the flavour the end-to-end tests serve, with their hook in it, built beside the real one. */
+const E2E_OUT_DIR = 'dist-e2e';
+
+export default defineConfig(({ mode }) => ({
   plugins: [preact()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -18,6 +21,7 @@ export default defineConfig({
     },
   },
   build: {
+    outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
     target: 'es2020',
     reportCompressedSize: true,
   },
@@ -42,4 +46,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

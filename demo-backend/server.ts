@@ -111,6 +111,8 @@ function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?
 export interface DemoServer {
   url: string;
   state: DemoState;
+  /** Answers the requests to `path` that a "hang" fault is holding, as if they had just come; resolves to how many. */
+  release(path: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -126,7 +128,8 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
   let state = createState();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const mediaDir = resolve(here, 'media');
-  const hanging = new Set<ServerResponse>();
+  /** Requests a "hang" fault holds, each with the answer it gets when released. */
+  const hanging = new Map<ServerResponse, { path: string; answer: () => Promise<void> }>();
   /** Pages listening for stand-in push messages. */
   const pushClients = new Set<ServerResponse>();
 
@@ -134,6 +137,11 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     const body = await readBody(req);
     const { fields, all, files } = await readFields(req, body);
     state.requests.push({ path, fields, at: Date.now() });
+    const answer = async () => {
+      const handler = routes.get(path);
+      if (!handler) return send(res, { status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } });
+      send(res, await handler({ path, fields, all, files, headers: req.headers, state }));
+    };
     const fault = state.faults.get(path);
     if (fault) {
       if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults.delete(path);
@@ -142,7 +150,8 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
           req.socket.destroy();
           return;
         case 'hang':
-          hanging.add(res);
+          // Held until released or until the page gives up and closes the connection.
+          hanging.set(res, { path, answer });
           res.on('close', () => hanging.delete(res));
           return;
         case 'status500':
@@ -153,9 +162,16 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
           return send(res, { json: {} });
       }
     }
-    const handler = routes.get(path);
-    if (!handler) return send(res, { status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } });
-    send(res, await handler({ path, fields, all, files, headers: req.headers, state }));
+    await answer();
+  };
+
+  const release = async (path: string): Promise<number> => {
+    const held = [...hanging].filter(([, request]) => request.path === path);
+    for (const [res, request] of held) {
+      hanging.delete(res);
+      await request.answer();
+    }
+    return held.length;
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
@@ -171,6 +187,8 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
         else state.faults.set(path, { mode: input.mode as FaultMode, remaining: input.times as number | undefined });
         return send(res, { json: { ok: true } });
       }
+      case 'release':
+        return send(res, { json: { ok: true, released: await release(String(input.path)) } });
       case 'requests':
         return send(res, { json: state.requests });
       case 'push-stream':
@@ -230,9 +248,10 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     get state() {
       return state;
     },
+    release,
     close: () =>
       new Promise<void>((ok) => {
-        for (const res of hanging) res.destroy();
+        for (const res of hanging.keys()) res.destroy();
         for (const res of pushClients) res.destroy();
         server.closeAllConnections();
         server.close(() => ok());

@@ -42,14 +42,16 @@ test('a tap on a card\'s cart button adds the product, toasts the message and th
 
 test('a guest\'s quick adds from two cards both land in the one cart that the app then shows', async ({ page, demo }) => {
   await openHome(page, demo);
-  // A slow network, so the second tap comes while the first request is still out.
-  await page.route('**/v1_0_0-cart/add-to-cart', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.continue();
-  });
+  // The back end holds the first add until the second tap has come, so the two overlap.
+  demo.fault('cart/add-to-cart', 'hang', 1);
 
   await card(page, 1).getByTestId('add-to-cart').tap();
+  await expect.poll(() => adds(demo).length).toBe(1);
   await card(page, 2).getByTestId('add-to-cart').tap();
+  await expect(card(page, 2).getByTestId('add-to-cart')).toHaveAttribute('data-reveal', /^(forward|shown)$/);
+  // A guest's second add waits for the first answer, which carries the cart's session.
+  expect(adds(demo)).toHaveLength(1);
+  expect(await demo.release('cart/add-to-cart')).toBe(1);
   await expect(cartBadge(page)).toHaveText('2');
 
   const session = await storedSession(page);

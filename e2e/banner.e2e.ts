@@ -3,20 +3,14 @@
  * Market, demo-backend/fixtures/home.json): its carousel cell and its product cell.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openShop, tabsPage } from './fixtures';
 
-const SPLASH_STEP_MS = 1000;
 const CAROUSEL_CELL = '21';
 const PRODUCT_CELL = '11';
 
 async function openHome(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-02T08:00:00Z') });
-  await page.goto('/');
-  // The splash's wait starts only once its requests have answered, so time moves on until the shop front is there.
-  await expect(async () => {
-    await page.clock.fastForward(SPLASH_STEP_MS);
-    await expect(page.getByTestId('home-banners')).toBeVisible({ timeout: 250 });
-  }).toPass({ timeout: 15_000 });
+  await openShop(page);
+  await expect(page.getByTestId('home-banners')).toBeVisible();
 }
 
 const cell = (page: Page, id: string) => page.locator(`[data-testid="banner-cell"][data-cell-id="${id}"]`);
@@ -49,7 +43,7 @@ test("a carousel's right arrow on its last page shows the first, and the left ar
   await carousel.getByTestId('banner-arrow-left').click();
   await expect.poll(() => pageInView(carousel)).toBe(1);
   // The arrows move the carousel only; the cell's own link stays shut.
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(tabsPage(page)).toBeVisible();
 });
 
 test('a tap on a product cell opens that product\'s details', async ({ page }) => {

@@ -1,8 +1,11 @@
 /**
- * Every worker runs its own demo back end serving the built app on a free
- * loopback port; every test starts from a freshly seeded shop.
+ * Every worker runs its own demo back end serving the end-to-end build of the
+ * app (dist-e2e/, made by global-setup.ts) on a free loopback port; every test
+ * starts from a freshly seeded shop. E2E_CPU_SLOWDOWN=<rate> slows every
+ * page's CPU that many times, for a run by hand on a slow phone's terms.
  */
 import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../demo-backend/server';
@@ -16,12 +19,25 @@ export interface Demo {
   /** Requests the back end has received since the test began. */
   requests(): LoggedRequest[];
   fault(path: string, mode: FaultMode | null, times?: number): void;
+  /** Answers the requests to `path` that a "hang" fault holds; resolves to how many. */
+  release(path: string): Promise<number>;
 }
 
+const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
 export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
+  page: async ({ page }, use) => {
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await use(page);
+  },
   demoServer: [
     async ({}, use) => {
-      const server = await startDemoServer({ port: 0, distDir: join(root, 'dist') });
+      const distDir = join(root, 'dist-e2e');
+      if (!existsSync(join(distDir, 'index.html'))) throw new Error('No end-to-end build: run the tests through `npx playwright test`, whose global set-up builds it');
+      const server = await startDemoServer({ port: 0, distDir });
       await use(server);
       await server.close();
     },
@@ -37,6 +53,7 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
         if (mode === null) demoServer.state.faults.delete(path);
         else demoServer.state.faults.set(path, { mode, remaining: times });
       },
+      release: (path) => demoServer.release(path),
     });
   },
   baseURL: async ({ demo }, use) => use(demo.url),
@@ -85,16 +102,30 @@ export async function signIn(page: Page, overrides: Record<string, string | numb
   });
 }
 
+/** The tab shell, whichever way it was opened (the splash pushes it as a screen object, other pages by name). */
+export const tabsPage = (page: Page) => page.getByTestId('tabs-page');
+
 /**
- * Opens the app with Playwright's clock installed and moves past the 5-second
- * splash to the tab shell. Time then runs on by itself.
+ * Moves past the splash: waits until the splash says its 5-second timer runs,
+ * then moves Playwright's clock over it (exactly, when the clock is paused).
+ * The clock must be installed before the page is opened.
  */
-export async function openShop(page: Page, demo: Demo): Promise<void> {
+export async function skipSplash(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="splash-screen"][data-state="waiting"]')).toBeAttached();
+  await page.clock.runFor(SPLASH_DELAY_MS);
+  await expect(tabsPage(page)).toBeVisible();
+}
+
+/** The splash's wait once its requests have answered (src/app/SplashScreen.tsx). */
+export const SPLASH_DELAY_MS = 5000;
+
+/**
+ * Opens the app with Playwright's clock installed and moves past the splash to
+ * the tab shell. Time then runs on by itself. (`_demo` is taken for callers
+ * that still pass it; nothing here needs the back end's record.)
+ */
+export async function openShop(page: Page, _demo?: Demo): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  // The splash's timer starts once its own auto-login (the second of the run) has been answered.
-  await expect.poll(() => demo.requests().filter((r) => r.path === 'users/auto-login').length).toBe(2);
-  await page.waitForTimeout(250);
-  await page.clock.fastForward(5000);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await skipSplash(page);
 }

@@ -1,6 +1,6 @@
 /** The side menu: its rows and where they lead, closing on every page opening, and the logout. */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage } from './fixtures';
 
 const menu = (page: Page) => page.getByTestId('side-menu');
 
@@ -58,7 +58,7 @@ test('a tap on the page beside the open menu closes it without acting on the pag
   await openMenu(page);
   await page.mouse.click(360, 400);
   await expect(menu(page)).toHaveAttribute('aria-hidden', 'true');
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(tabsPage(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
@@ -79,7 +79,7 @@ test('logout clears the user, keeps the store and shows the sign-in page; the me
   expect(await page.evaluate(() => localStorage.getItem('pref:logged_in'))).toBe(JSON.stringify({ t: 's', v: 'false' }));
 
   await page.getByRole('button', { name: 'Back to start' }).tap();
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(tabsPage(page)).toBeVisible();
   await expect(page.getByTestId('bell')).toHaveCount(0);
   await openMenu(page);
   await expect(menu(page).getByTestId('menu-name')).toHaveText(' ');

@@ -1,11 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, seedPrefs } from './fixtures';
+import { test, expect, seedPrefs, tabsPage, SPLASH_DELAY_MS } from './fixtures';
 
 const FIXTURE_DATE = '2026-12-01 10:00:00';
 const T0 = new Date('2026-12-02T08:00:00Z');
-const SPLASH_DELAY_MS = 5000;
-/** The HTTP adapter's own time-out: how long a hanging request keeps a step waiting. */
-const HTTP_TIMEOUT_MS = 30_000;
+/** From launch to the tab shell at the latest, whatever the back end does (src/app/startupDeadline.ts). */
+const STARTUP_BOUND_MS = 15_000;
+/** How long start-up waits for the back end before the splash page takes over. */
+const MAIN_WAIT_MS = 5_000;
+const START_PATHS = ['users/auto-login', 'stores/get-stores', 'master/get-translations'];
 
 /** The back-end path of an app request ("stores/get-stores"), or undefined for anything else. */
 function backendPath(request: Request): string | undefined {
@@ -46,21 +48,23 @@ async function startFrozen(page: Page): Promise<Traffic> {
   return traffic;
 }
 
-/** Waits until the splash's own auto-login (the second one) has had its answer or failed, and the app has taken that in. */
-async function splashAutoLoginSettled(page: Page, traffic: Traffic): Promise<void> {
-  await expect.poll(() => traffic.settled.filter((path) => path === 'users/auto-login').length).toBe(2);
-  // The outcome reaches the app's code a few tasks after the browser has it; paused time does not move meanwhile.
-  await page.waitForTimeout(250);
+const splash = (page: Page) => page.getByTestId('splash-screen');
+
+/** Waits until the splash has had both of its answers (or failures) and its 5-second timer runs. */
+async function splashWaiting(page: Page): Promise<void> {
+  await expect(splash(page)).toHaveAttribute('data-state', 'waiting');
 }
 
 async function expectTabsExactlyAfterDelay(page: Page): Promise<void> {
   await page.clock.runFor(SPLASH_DELAY_MS - 1);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.locator('[data-route="/tabs"]')).toHaveCount(0);
+  await expect(splash(page)).toBeVisible();
+  await expect(tabsPage(page)).toHaveCount(0);
   await page.clock.runFor(1);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(tabsPage(page)).toBeVisible();
+  await expect(splash(page)).toHaveCount(0);
 }
+
+const mainColour = (page: Page) => page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).getPropertyValue('--main-color'));
 
 const START_ORDER = ['users/auto-login', 'stores/get-stores', 'master/get-translations', 'stores/get-stores', 'users/auto-login'];
 
@@ -72,7 +76,7 @@ for (const { cached, sent } of [
   test(`start-up asks in its order, the dictionary with ${cached === undefined ? 'no cached date' : `the cached date "${cached}"`}`, async ({ page, demo }) => {
     if (cached !== undefined) await seedPrefs(page, { last_modified: cached, languages: JSON.stringify({ en: { Home: 'Home' } }) });
     const traffic = await startFrozen(page);
-    await splashAutoLoginSettled(page, traffic);
+    await splashWaiting(page);
 
     expect(traffic.sent).toEqual(START_ORDER);
     const received = demo.requests();
@@ -82,29 +86,59 @@ for (const { cached, sent } of [
   });
 }
 
-test('the static splash shows at once and animates while the back end is slow; start-up goes on when a request gives up', async ({ page, demo }) => {
+test('the static splash shows at once and animates while the back end is slow; the splash page takes over when start-up stops waiting', async ({ page, demo }) => {
   demo.fault('stores/get-stores', 'hang', 1);
   const traffic = await startFrozen(page);
   await expect.poll(() => traffic.sent).toEqual(['users/auto-login', 'stores/get-stores']);
   await expect(page.getByTestId('splash-static')).toBeVisible();
   await expect(page.getByTestId('splash-static').locator('[data-testid="splash-animation"] svg')).toBeAttached();
 
-  await page.clock.runFor(HTTP_TIMEOUT_MS);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(MAIN_WAIT_MS);
+  await expect(splash(page)).toBeVisible();
   // The animation carried on into the splash screen instead of starting again.
-  await expect(page.getByTestId('splash-screen').locator('[data-testid="splash-animation"] svg')).toHaveCount(1);
-  await splashAutoLoginSettled(page, traffic);
+  await expect(splash(page).locator('[data-testid="splash-animation"] svg')).toHaveCount(1);
+  // The splash's own store list is answered; the first one is still out.
+  await splashWaiting(page);
+  expect(traffic.settled.filter((path) => path === 'stores/get-stores')).toHaveLength(1);
   await expectTabsExactlyAfterDelay(page);
 });
 
-test('the tab shell comes 5 seconds after the splash auto-login answered, in the first store colours, with keys shown', async ({ page }) => {
+test('a back end that takes the start-up requests and never answers: the tab shell comes at the bound; the answers are applied when they come', async ({ page, demo }) => {
+  await seedPrefs(page, { locale: 'ar' });
+  for (const path of START_PATHS) demo.fault(path, 'hang');
   const traffic = await startFrozen(page);
-  await splashAutoLoginSettled(page, traffic);
+  await expect.poll(() => traffic.sent).toEqual(['users/auto-login', 'stores/get-stores']);
+
+  await page.clock.runFor(MAIN_WAIT_MS);
+  await expect(splash(page)).toHaveAttribute('data-state', 'loading');
+  await expect.poll(() => traffic.sent).toEqual(['users/auto-login', 'stores/get-stores', 'stores/get-stores']);
+  await page.clock.runFor(STARTUP_BOUND_MS - SPLASH_DELAY_MS - MAIN_WAIT_MS);
+  await splashWaiting(page);
+  await page.clock.runFor(SPLASH_DELAY_MS - 1);
+  await expect(tabsPage(page)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(tabsPage(page)).toBeVisible();
+  // Nothing stored and nothing answered: the default colours, and the keys for texts.
+  const defaultColour = await mainColour(page);
+  expect(defaultColour).not.toBe('rgb(27, 94, 32)');
+  await expect(page.getByTestId('tab-bar').getByText('Home')).toBeVisible();
+
+  // The held requests are answered now: the first store's colours, then the dictionary asked for after the first list.
+  expect(await demo.release('stores/get-stores')).toBe(2);
+  await expect.poll(() => mainColour(page)).toBe('rgb(27, 94, 32)');
+  await expect.poll(() => demo.requests().filter((r) => r.path === 'master/get-translations')).toHaveLength(1);
+  expect(await demo.release('master/get-translations')).toBe(1);
+  await expect(page.getByTestId('tab-bar').getByText('الرئيسية')).toBeVisible();
+  expect(traffic.sent.filter((path) => path === 'users/auto-login')).toHaveLength(2);
+});
+
+test('the tab shell comes 5 seconds after the splash auto-login answered, in the first store colours, with keys shown', async ({ page }) => {
+  await startFrozen(page);
+  await splashWaiting(page);
   await expectTabsExactlyAfterDelay(page);
 
   // Harbor Market, the first store of the list, has the main colour #1B5E20.
-  const mainColor = await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).getPropertyValue('--main-color'));
-  expect(mainColor).toBe('rgb(27, 94, 32)');
+  expect(await mainColour(page)).toBe('rgb(27, 94, 32)');
   // No language chosen on this device: the dictionary is installed, but texts are their keys.
   await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('الرئيسية')).toHaveCount(0);
@@ -112,8 +146,8 @@ test('the tab shell comes 5 seconds after the splash auto-login answered, in the
 
 test('a language chosen earlier is restored: texts come from its table', async ({ page }) => {
   await seedPrefs(page, { locale: 'ar' });
-  const traffic = await startFrozen(page);
-  await splashAutoLoginSettled(page, traffic);
+  await startFrozen(page);
+  await splashWaiting(page);
   await page.clock.runFor(SPLASH_DELAY_MS);
   await expect(page.getByText('الرئيسية').first()).toBeVisible();
 });
@@ -121,12 +155,12 @@ test('a language chosen earlier is restored: texts come from its table', async (
 test('a cached dictionary is used when the back end says it is current', async ({ page, demo }) => {
   await seedPrefs(page, { locale: 'ar', last_modified: FIXTURE_DATE, languages: JSON.stringify({ ar: { Home: 'الرئيسية المحفوظة' } }) });
   const dictionary = page.waitForResponse((r) => backendPath(r.request()) === 'master/get-translations');
-  const traffic = await startFrozen(page);
+  await startFrozen(page);
   const answer = (await (await dictionary).json()) as Record<string, unknown>;
   expect(answer.is_updated).toBe(true);
   expect(answer).not.toHaveProperty('list');
 
-  await splashAutoLoginSettled(page, traffic);
+  await splashWaiting(page);
   await page.clock.runFor(SPLASH_DELAY_MS);
   await expect(page.getByText('الرئيسية المحفوظة').first()).toBeVisible();
   expect(demo.requests().filter((r) => r.path === 'master/get-translations')).toHaveLength(1);
@@ -135,10 +169,11 @@ test('a cached dictionary is used when the back end says it is current', async (
 for (const mode of ['status500', 'refuse'] as const) {
   test(`with every request failing (${mode}) the splash still leads to the tab shell`, async ({ page, demo }) => {
     for (const path of ['users/auto-login', 'stores/get-stores', 'master/get-translations']) demo.fault(path, mode);
-    const traffic = await startFrozen(page);
-    await splashAutoLoginSettled(page, traffic);
+    await startFrozen(page);
+    await splashWaiting(page);
     // No dictionary and no language: the failure toast shows its key.
     await expect(page.getByText('Error occurredc').first()).toBeVisible();
+    // The clock has not moved since launch: failures that come at once keep the quick way, 5 s to the tab shell.
     await expectTabsExactlyAfterDelay(page);
   });
 }

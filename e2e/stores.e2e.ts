@@ -1,6 +1,6 @@
 /** The stores screen: its grid, a tap on a store, and an answer it can't use. */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop } from './fixtures';
+import { test, expect, openShop, tabsPage } from './fixtures';
 
 async function openStores(page: Page): Promise<void> {
   await page.getByTestId('menu-button').tap();
@@ -47,5 +47,5 @@ test('a store list that comes to nothing ends the spinner with the message and k
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.locator('[data-route="/Storesscreen"]')).toHaveCount(0);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(tabsPage(page)).toBeVisible();
 });

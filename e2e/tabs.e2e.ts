@@ -3,7 +3,7 @@
  * top, the cart badge and the bell, and the back key.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, DEMO_USER, type Demo } from './fixtures';
 
 const FIRST_CART_LOAD_MS = 4000;
 
@@ -82,8 +82,9 @@ test('the cart badge shows the count once the cart has loaded, in the button col
 test('an empty cart shows no badge', async ({ page, demo }) => {
   await openShop(page, demo);
   await page.clock.fastForward(FIRST_CART_LOAD_MS);
-  await expect.poll(() => demo.requests().filter((r) => r.path === 'cart/get-cart').length).toBe(1);
-  await page.waitForTimeout(200);
+  // The cart page is marked busy until its first load has been taken in.
+  await expect(page.getByTestId('cart-list')).toHaveAttribute('aria-busy', 'false');
+  expect(demo.requests().filter((r) => r.path === 'cart/get-cart')).toHaveLength(1);
   await expect(cartBadge(page)).toHaveCount(0);
 });
 
@@ -116,12 +117,12 @@ test('the back key on Favorites selects Home and keeps the shell; on Home it ask
   await page.goBack();
   await expect(page.getByTestId('tab-page-0')).toBeVisible();
   await expect(tabButton(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(tabsPage(page)).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId('exit-question')).toBeVisible();
   await page.getByRole('button', { name: 'No' }).tap();
   await expect(page.getByTestId('exit-question')).toHaveCount(0);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+  await expect(tabsPage(page)).toBeVisible();
 });
 

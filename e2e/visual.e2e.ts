@@ -96,6 +96,6 @@ test('the components and the packaged assets draw as they should', async ({ page
   expect(await page.evaluate(async () => (await document.fonts.load('600 16px Poppins')).length)).toBeGreaterThan(0);
 
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(root, 'test-results', 'visual', 'components.png') });
+  // Fades are brought to their end for the picture instead of waited out.
+  await page.screenshot({ path: join(root, 'test-results', 'visual', 'components.png'), animations: 'disabled' });
 });

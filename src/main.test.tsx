@@ -12,6 +12,12 @@ import { resetContainer } from './platform/container';
 import { log } from './platform/log';
 import { locale, setLocale } from './platform/translations';
 import { showSplashAnimationIn } from './app/splashAnimation';
+import { loadShopFront, type ShopFront } from './app/shopFront';
+import { MAIN_WAIT_MS, STARTUP_BOUND_MS } from './app/startupDeadline';
+import { LATEST_TIMER_START_MS } from './app/SplashScreen';
+import { createState } from '../demo-backend/state';
+import { prefs } from './mainModule';
+import { MainColor } from './utils/ShColors';
 import { main } from './main';
 
 vi.mock('./app/splashAnimation', () => ({
@@ -21,7 +27,7 @@ vi.mock('./app/splashAnimation', () => ({
 }));
 vi.mock('./app/shopFront', () => ({
   shopFront: signal(undefined),
-  loadShopFront: () => new Promise(() => {}),
+  loadShopFront: vi.fn(() => new Promise(() => {})),
 }));
 
 interface Sent {
@@ -55,6 +61,7 @@ const http: HttpClient = {
 };
 
 const paths = () => sent.map((s) => s.path);
+const countOf = (path: string) => sent.filter((s) => s.path === path).length;
 const pending = (path: string) => sent.find((s) => s.path === path)!;
 
 async function settle(): Promise<void> {
@@ -84,6 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   render(null, root);
   root.remove();
   resetNavigation();
@@ -161,5 +169,78 @@ describe('main', () => {
         expect.stringContaining('"presentation options"'),
       ]),
     );
+  });
+});
+
+describe('main under a back end that takes requests and never answers', () => {
+  const front = {
+    AppRoutes: { routes: [] },
+    TabsPage: () => <p data-testid="tabs-page" />,
+    TabsBinding: class {
+      dependencies() {}
+    },
+  } as unknown as ShopFront;
+
+  it('starts the UI at its wait, shows the tab shell at the bound, and applies the answers that come later', async () => {
+    vi.useFakeTimers();
+    vi.mocked(loadShopFront).mockResolvedValue(front);
+    const splash = () => root.querySelector<HTMLElement>('[data-testid="splash-screen"]');
+    const started = main(root);
+
+    await vi.advanceTimersByTimeAsync(MAIN_WAIT_MS - 1);
+    expect(paths()).toEqual(['users/auto-login', 'stores/get-stores']);
+    expect(splash()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    // The UI is up while the first store list is still out; the splash asks again at once.
+    expect(splash()?.dataset.state).toBe('loading');
+    expect(countOf('stores/get-stores')).toBe(2);
+
+    await vi.advanceTimersByTimeAsync(LATEST_TIMER_START_MS - MAIN_WAIT_MS);
+    expect(splash()?.dataset.state).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(STARTUP_BOUND_MS - LATEST_TIMER_START_MS - 1);
+    expect(root.querySelector('[data-testid="tabs-page"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.querySelector('[data-testid="tabs-page"]')).not.toBeNull();
+    expect(splash()).toBeNull();
+    // Nothing was given up: no request was cancelled, and none was sent twice meanwhile.
+    expect(paths()).toEqual(['users/auto-login', 'stores/get-stores', 'stores/get-stores']);
+
+    // The first store list answers late: its store and colours are applied, and the dictionary is asked for after it.
+    const colourBefore = MainColor;
+    sent[1]!.answer(ok(createState().stores));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.getString('id')).toBe('1');
+    expect(MainColor).not.toBe(colourBefore);
+    expect(paths().at(-1)).toBe('master/get-translations');
+  });
+
+  it('keeps the quick path when every request is refused', async () => {
+    vi.useFakeTimers();
+    vi.mocked(loadShopFront).mockResolvedValue(front);
+    setDevices({
+      http: {
+        postMultipart: async () => {
+          throw new Error('connection refused');
+        },
+        postForm: async () => {
+          throw new Error('connection refused');
+        },
+      },
+    });
+    const started = main(root);
+    await vi.advanceTimersByTimeAsync(0);
+    await started;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.querySelector<HTMLElement>('[data-testid="splash-screen"]')?.dataset.state).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(root.querySelector('[data-testid="tabs-page"]')).not.toBeNull();
+  });
+});
+
+describe('the end-to-end hook', () => {
+  it('is not on the window outside the end-to-end build', () => {
+    expect(import.meta.env.MODE).not.toBe('e2e');
+    expect('__shopNav' in window).toBe(false);
   });
 });

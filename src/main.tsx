@@ -15,6 +15,7 @@ import { CounterProvider } from './app/CounterProvider';
 import { MyApp } from './app/MyApp';
 import { loadShopFront } from './app/shopFront';
 import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
+import { MAIN_WAIT_MS, StartupDeadline } from './app/startupDeadline';
 
 /**
  * Runs one start-up step. A step that fails is logged and start-up goes on:
@@ -30,9 +31,12 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /**
  * Start-up, in its fixed order; the steps that are not awaited run on while
- * the next ones go. Resolves when the UI has been started in `root`.
+ * the next ones go. The store list and the dictionary are awaited only until
+ * `MAIN_WAIT_MS` after launch: past that they go on in the background, in
+ * their order, and their answers are applied when they come. Resolves when the
+ * UI has been started in `root`.
  */
-export async function main(root: HTMLElement | null = document.getElementById('app')): Promise<void> {
+export async function main(root: HTMLElement | null = document.getElementById('app'), deadline = new StartupDeadline()): Promise<void> {
   // The static splash of index.html is on screen already; its animation and the
   // code behind the splash load while the back end is asked.
   const staticArea = root?.querySelector(STATIC_SPLASH_AREA);
@@ -45,8 +49,13 @@ export async function main(root: HTMLElement | null = document.getElementById('a
   await step('push service', () => firebaseMessaging());
   await step('preferences', () => openPrefs());
   void step('auto-login', () => CheckAutoLogin());
-  await step('store list', () => FetchStores());
-  await step('translations', () => fetchTranslations());
+  const backEnd = (async () => {
+    await step('store list', () => FetchStores());
+    await step('translations', () => fetchTranslations());
+  })();
+  if (!(await deadline.waitAtMost(backEnd, MAIN_WAIT_MS))) {
+    log.debug('The back end has not answered the start-up requests in time; the splash shows while they go on');
+  }
   // The language the user chose on this device; until one is chosen, keys are shown.
   await step('language', () => restoreLocale());
   await step('push listeners', () => firebaseInitialize.initializeFirebase());
@@ -62,13 +71,13 @@ export async function main(root: HTMLElement | null = document.getElementById('a
   root.replaceChildren();
   render(
     <CounterProvider counter={notificationState}>
-      <MyApp />
+      <MyApp deadline={deadline} />
     </CounterProvider>,
     root,
   );
 }
 
-// Test hook: the end-to-end tests drive the navigator through it (docs/ARCHITECTURE.md).
-Object.assign(window, { __shopNav: { Nav, h } });
+// Test hook of the end-to-end build only (`vite build --mode e2e`): the tests drive the navigator through it.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __shopNav: { Nav, h } });
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -90,5 +90,5 @@ function Gallery() {
 }
 
 render(<Gallery />, document.getElementById('app')!);
-// The password field is shown with its message, as after a tap on the form's button.
-setTimeout(() => form.validate(), 0);
+// The password field is shown with its message, as after a tap on the form's button (the fields registered while rendering).
+form.validate();

@@ -79,12 +79,13 @@ describe('store colours on the stack', () => {
 });
 
 describe('openTabs', () => {
-  it('replaces the whole stack with the tab shell and its controller', async () => {
+  it('replaces the whole stack with the tab shell as a screen object with its binding, not the named "/tabs"', async () => {
     render(<MyApp />);
     void Nav.to(() => <p data-testid="over-splash" />, { routeName: '/NotificationsScreen' });
     openTabs();
     await waitFor(() => expect(screen.getByTestId('tabs-page')).toBeTruthy());
-    expect(routeStack.value.map((r) => r.name)).toEqual(['/tabs']);
+    expect(routeStack.value).toHaveLength(1);
+    expect(routeStack.value[0]!.name).toMatch(/^\/route-\d+$/);
     expect(isRegistered(TabsController)).toBe(true);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });

@@ -17,33 +17,34 @@ import { InitialBindings } from '../initialBinding';
 import { SideMenuFrame } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
-import { TABS_ROUTE } from '../routes/route_names';
+import type { StartupDeadline } from './startupDeadline';
 
 /** The splash's route; nothing opens it by name. */
 export const HOME_ROUTE = '/';
-/** The tab shell is pushed as an object under this name. */
-export { TABS_ROUTE } from '../routes/route_names';
 
 function ShopFrontMissing() {
   return <ErrorPage actions={[{ label: tr('Reload'), run: reloadPage }]} />;
 }
 
-/** The splash's finish action: the whole stack becomes the tab shell. */
+/**
+ * The splash's finish action: the whole stack becomes the tab shell, pushed as
+ * a screen object with its binding, not as the named "/tabs" of the route table.
+ */
 export function openTabs(): void {
   loadShopFront().then(
-    ({ TabsPage, TabsBinding }) => Nav.offAll(() => <TabsPage />, { routeName: TABS_ROUTE, binding: new TabsBinding() }),
+    ({ TabsPage, TabsBinding }) => Nav.offAll(() => <TabsPage />, { binding: new TabsBinding() }),
     // The shop front's code could not be fetched (connection lost mid-start): a way out instead of a splash for ever.
-    () => Nav.offAll(() => <ShopFrontMissing />, { routeName: TABS_ROUTE }),
+    () => Nav.offAll(() => <ShopFrontMissing />),
   );
 }
 
-function startFrame(): void {
+function startFrame(deadline: StartupDeadline | undefined): void {
   try {
     new InitialBindings().dependencies();
   } catch (err) {
     log.error('The initial bindings failed: ', err);
   }
-  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} />, { routeName: HOME_ROUTE });
+  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} deadline={deadline} />, { routeName: HOME_ROUTE });
 }
 
 function installRoutes(front: ShopFront | undefined): void {
@@ -75,8 +76,9 @@ function backToStart(retry: () => void): void {
   retry();
 }
 
-export function MyApp() {
-  useState(startFrame);
+/** `deadline` bounds the splash's wait for the back end (the one `main` started at launch). */
+export function MyApp({ deadline }: { deadline?: StartupDeadline } = {}) {
+  useState(() => startFrame(deadline));
   installRoutes(shopFront.value);
   const root = useRef<HTMLDivElement>(null);
   useThemeVariables(root);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { initializeData, SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
+import { initializeData, LATEST_TIMER_START_MS, SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
 import { showSplashAnimationIn, stopSplashAnimation } from './splashAnimation';
+import { StartupDeadline, STARTUP_BOUND_MS } from './startupDeadline';
 import { CheckAutoLogin, FetchStores } from './stores';
 
 vi.mock('./splashAnimation', () => ({ showSplashAnimationIn: vi.fn(), stopSplashAnimation: vi.fn() }));
@@ -16,6 +17,8 @@ function deferred() {
   });
   return { promise, resolve, reject };
 }
+
+const never = () => new Promise<never>(() => {});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,7 +40,7 @@ describe('initializeData', () => {
     const login = deferred();
     const checkAutoLogin = vi.fn(() => login.promise);
     const finish = vi.fn();
-    initializeData(finish, { fetchStores: () => stores.promise, checkAutoLogin });
+    initializeData(finish, { requests: { fetchStores: () => stores.promise, checkAutoLogin }, deadline: new StartupDeadline() });
 
     // A slow back end: the auto-login waits for the store list, and the 5 seconds wait for both.
     await vi.advanceTimersByTimeAsync(3000);
@@ -55,12 +58,60 @@ describe('initializeData', () => {
     expect(finish).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the store list never answers', never, () => Promise.resolve(true)],
+    ['the auto-login never answers', () => Promise.resolve(true), never],
+  ])('leads on at the start-up bound when %s, counted from launch', async (_case, fetchStores, checkAutoLogin) => {
+    // The splash comes 4 s after launch, as when start-up itself waited for the back end.
+    const deadline = new StartupDeadline(Date.now() - 4000);
+    const finish = vi.fn();
+    const onWaiting = vi.fn();
+    initializeData(finish, { requests: { fetchStores, checkAutoLogin }, deadline, onWaiting });
+
+    await vi.advanceTimersByTimeAsync(LATEST_TIMER_START_MS - 4000 - 1);
+    expect(onWaiting).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onWaiting).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(finish).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(finish).toHaveBeenCalledOnce();
+    expect(Date.now() - deadline.launchedAt).toBe(STARTUP_BOUND_MS);
+  });
+
+  it('goes on asking after the bound and leads on only once when the answers come late', async () => {
+    const stores = deferred();
+    const login = deferred();
+    const checkAutoLogin = vi.fn(() => login.promise);
+    const finish = vi.fn();
+    const onWaiting = vi.fn();
+    initializeData(finish, { requests: { fetchStores: () => stores.promise, checkAutoLogin }, deadline: new StartupDeadline(), onWaiting });
+
+    await vi.advanceTimersByTimeAsync(LATEST_TIMER_START_MS + 1000);
+    expect(onWaiting).toHaveBeenCalledOnce();
+    // The store list answers late: the auto-login still follows it.
+    stores.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checkAutoLogin).toHaveBeenCalledOnce();
+    login.resolve();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+    expect(finish).toHaveBeenCalledOnce();
+    expect(onWaiting).toHaveBeenCalledOnce();
+  });
+
+  it('without a deadline waits for the requests however long they take', async () => {
+    const finish = vi.fn();
+    initializeData(finish, { requests: { fetchStores: never, checkAutoLogin: never } });
+    await vi.advanceTimersByTimeAsync(STARTUP_BOUND_MS * 4);
+    expect(finish).not.toHaveBeenCalled();
+  });
+
   it('never leads on once cancelled, before or after the requests have answered', async () => {
     const early = vi.fn();
     const late = vi.fn();
     const requests = { fetchStores: async () => true, checkAutoLogin: async () => true };
-    initializeData(early, requests)();
-    const cancelLate = initializeData(late, requests);
+    initializeData(early, { requests })();
+    const cancelLate = initializeData(late, { requests });
     await vi.advanceTimersByTimeAsync(1000);
     cancelLate();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
@@ -70,18 +121,37 @@ describe('initializeData', () => {
 });
 
 describe('SplashScreen', () => {
-  it('shows the animation in its area, asks the back end and leads on; leaving stops both', async () => {
+  it('shows the animation in its area, asks the back end, marks its wait and leads on; leaving stops both', async () => {
+    const login = deferred();
+    vi.mocked(CheckAutoLogin).mockReturnValueOnce(login.promise.then(() => true));
     const finish = vi.fn();
     const view = render(<SplashScreen finish={finish} />);
     expect(showSplashAnimationIn).toHaveBeenCalledWith(screen.getByTestId('splash-area'));
     await vi.advanceTimersByTimeAsync(0);
     expect(FetchStores).toHaveBeenCalledOnce();
     expect(CheckAutoLogin).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('splash-screen').dataset.state).toBe('loading');
+
+    login.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.getByTestId('splash-screen').dataset.state).toBe('waiting');
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(finish).toHaveBeenCalledOnce();
 
     view.unmount();
     expect(stopSplashAnimation).toHaveBeenCalledOnce();
+  });
+
+  it('marks its wait at the bound when the back end never answers', async () => {
+    vi.mocked(FetchStores).mockReturnValueOnce(never());
+    const finish = vi.fn();
+    render(<SplashScreen finish={finish} deadline={new StartupDeadline()} />);
+    await vi.advanceTimersByTimeAsync(LATEST_TIMER_START_MS - 1);
+    expect(screen.getByTestId('splash-screen').dataset.state).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.getByTestId('splash-screen').dataset.state).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(finish).toHaveBeenCalledOnce();
   });
 
   it('does not lead on after it has left', async () => {

@@ -2,14 +2,18 @@
  * The first page: a white page with the looping store animation. It loads the
  * store list and sends the auto-login once more, then leads on to the shop
  * front 5 seconds after the auto-login has answered, whatever the answers were.
+ * Under a start-up deadline it leads on in time even when they never answer.
  */
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { getHorizontalSize, px } from '../cores/math_utils';
 import { log } from '../platform/log';
 import { CheckAutoLogin, FetchStores } from './stores';
 import { showSplashAnimationIn, stopSplashAnimation } from './splashAnimation';
+import { STARTUP_BOUND_MS, type StartupDeadline } from './startupDeadline';
 
 export const SPLASH_DELAY_MS = 5000;
+/** The latest moment after launch at which the 5-second timer starts, so the tab shell comes within the start-up bound. */
+export const LATEST_TIMER_START_MS = STARTUP_BOUND_MS - SPLASH_DELAY_MS;
 /** The animation's side in the 390-wide design frame; index.html's static splash uses the same share of the width. */
 export const SPLASH_ANIMATION_SIDE = 250;
 
@@ -20,13 +24,24 @@ export interface SplashRequests {
 
 const splashRequests: SplashRequests = { fetchStores: FetchStores, checkAutoLogin: CheckAutoLogin };
 
+export interface SplashOptions {
+  requests?: SplashRequests;
+  /** Without one the splash waits for its requests however long they take. */
+  deadline?: StartupDeadline;
+  /** Told once the 5-second timer runs. */
+  onWaiting?: () => void;
+}
+
 /**
  * The store list, then the auto-login, each awaited; then `finish` after 5
  * seconds. A step that fails is logged and the next one runs, so the splash
- * always leads on. Returns the cancel, for a splash that leaves before then.
+ * always leads on. With a deadline the timer starts no later than
+ * `LATEST_TIMER_START_MS` after launch, while the requests go on. Returns the
+ * cancel, for a splash that leaves before then; it stops the timer only.
  */
-export function initializeData(finish: () => void, requests: SplashRequests = splashRequests): () => void {
+export function initializeData(finish: () => void, { requests = splashRequests, deadline, onWaiting }: SplashOptions = {}): () => void {
   let cancelled = false;
+  let started = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const attempt = async (name: string, request: () => Promise<unknown>) => {
     try {
@@ -35,36 +50,42 @@ export function initializeData(finish: () => void, requests: SplashRequests = sp
       log.error(`The splash's ${name} failed: `, err);
     }
   };
-  void (async () => {
-    try {
-      await attempt('store list', () => requests.fetchStores());
-      await attempt('auto-login', () => requests.checkAutoLogin());
-    } finally {
-      if (!cancelled) {
-        timer = setTimeout(() => {
-          timer = undefined;
-          try {
-            finish();
-          } catch (err) {
-            log.error('The splash could not lead on: ', err);
-          }
-        }, SPLASH_DELAY_MS);
+  const startTimer = (answered: boolean) => {
+    if (cancelled || started) return;
+    started = true;
+    if (!answered) log.debug('The back end has not answered the splash in time; the shop front opens with what is stored');
+    onWaiting?.();
+    timer = setTimeout(() => {
+      timer = undefined;
+      try {
+        finish();
+      } catch (err) {
+        log.error('The splash could not lead on: ', err);
       }
-    }
+    }, SPLASH_DELAY_MS);
+  };
+  const asked = (async () => {
+    await attempt('store list', () => requests.fetchStores());
+    await attempt('auto-login', () => requests.checkAutoLogin());
   })();
+  void (deadline ? deadline.waitAtMost(asked, LATEST_TIMER_START_MS) : asked.then(() => true)).then(startTimer);
   return () => {
     cancelled = true;
     if (timer !== undefined) clearTimeout(timer);
   };
 }
 
-export function SplashScreen({ finish }: { finish: () => void }) {
+export type SplashState = 'loading' | 'waiting';
+
+export function SplashScreen({ finish, deadline }: { finish: () => void; deadline?: StartupDeadline }) {
   const area = useRef<HTMLDivElement>(null);
+  // Marks the page once only the 5-second timer stands between it and the shop front.
+  const [state, setState] = useState<SplashState>('loading');
   // A layout effect runs in the same task as the first render, so the animation
   // moves over from the static splash before anything is painted.
   useLayoutEffect(() => {
     if (area.current) showSplashAnimationIn(area.current);
-    const cancel = initializeData(finish);
+    const cancel = initializeData(finish, { deadline, onWaiting: () => setState('waiting') });
     return () => {
       cancel();
       stopSplashAnimation();
@@ -72,7 +93,7 @@ export function SplashScreen({ finish }: { finish: () => void }) {
   }, []);
   const side = px(getHorizontalSize(SPLASH_ANIMATION_SIDE));
   return (
-    <div data-testid="splash-screen" style={{ height: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="splash-screen" data-state={state} style={{ height: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={area} data-testid="splash-area" style={{ width: side, height: side, flexShrink: 0 }} />
     </div>
   );

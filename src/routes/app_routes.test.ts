@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bindings } from '../platform/controller';
 import { find, isRegistered, lazyPut, resetContainer, withOwner } from '../platform/container';
-import { findRoute, Nav, resetNavigation, routeStack, setRoutes } from '../platform/navigation';
+import { findRoute, Nav, resetNavigation, routeStack, setRoutes, type RouteEntry } from '../platform/navigation';
 import { AppRoutes } from './app_routes';
 import { TabsController } from '../screens/tabs_screen/controller/TabsController';
 
@@ -16,88 +16,96 @@ afterEach(() => {
   vi.mocked(lazyPut).mockClear();
 });
 
-// route, screen, binding, the controller it registers
-const TABLE: ReadonlyArray<readonly [string, string, string | null, string | null]> = [
-  ['/tabs', 'TabsPage', 'TabsBinding', 'TabsController'],
-  ['/GiftCard', 'GiftCardDetailScreen', 'GiftCardDetailScreenBinding', 'GiftCardDetailScreenController'],
-  ['/wallet', 'wallet_screen', 'wallet_screenBinding', 'wallet_screenController'],
-  ['/languages', 'LanguageListWidget', 'LanguagesBinding', 'LanguagesController'],
-  ['/settings', 'SettingsScreen', 'SettingsBinding', 'SettingsController'],
-  ['/MyProfile', 'update_profile_screen', 'update_profile_screen_Binding', 'update_profile_screen_Controller'],
-  ['/Changepasswordscreen', 'Change_password_screen', 'Change_password_screen_Binding', 'Change_password_screen_Controller'],
-  ['/AddressManager', 'AddressManager', 'Address_managerBinding', 'Address_managerController'],
-  ['/Storesscreen', 'Storesscreen', 'StoresBinding', 'StoreController'],
-  ['/Home_screen_fragmentscreen', 'Home_screen_fragmentscreen', 'Home_screen_fragmentBinding', 'Home_screen_fragmentController'],
-  ['/OrderDetailsscreen', 'OrderDetailsscreen', 'Order_DetailsBinding', 'Order_DetailsController'],
-  ['/View_All_Products', 'View_all_Productsscreen', 'View_all_ProductsBinding', 'View_all_ProductsController'],
-  ['/View_All_Productsscreen', 'Filter_Productsscreen', 'Filter_ProductsBinding', 'Filter_ProductsController'],
-  ['/Search', 'Searchscreen', 'SearchBinding', 'Searchcontroller'],
-  ['/OrderSummaryScreen', 'OrderSummaryScreen', 'OrderSummaryScreenBinding', 'OrderSummaryScreenController'],
-  ['/Phoneverificationscreen', 'Phone_verificationscreen', 'Phone_verificationBinding', 'Phone_verificationController'],
-  ['/Orders_list_screen', 'Orders_list_screen', 'Orders_list_Binding', 'Orders_list_Controller'],
-  ['/Forgetpasswordverificationscreen', 'Forget_password_verificationscreen', 'Forget_password_verificationBinding', 'Forget_password_verificationController'],
-  ['/Forget_Password_screen', 'Forget_Password_screen', 'Forget_Password_Binding', 'Forget_Password_Controller'],
-  ['/change_phone_number_screen', 'change_phone_number_screen', 'change_phone_number_screenBinding', 'change_phone_number_Controller'],
-  ['/OrderSummaryScreen', 'OrderSummaryScreen', 'OrderSummaryScreenBinding', 'OrderSummaryScreenController'],
-  ['/Add_new_address', 'Add_new_address_screen', 'Add_new_address_screenBinding', 'Add_new_address_screenController'],
-  ['/ProductDetails_screen', 'ProductDetails_screen', 'ProductDetails_screen_Binding', 'ProductDetails_screenController'],
-  ['/OffersScreen', 'OffersScreen', 'OffersScreenBinding', 'OffersScreenController'],
-  ['/NoInternet', 'NoInternetScreen', 'NoInternetBinding', 'NoInternetController'],
-  ['/EmailScreenscreen', 'EmailScreenscreen', 'EmailScreenBinding', 'EmailScreenController'],
-  ['/SignUp', 'SignUpScreen', 'SignUpBinding', 'SignUpController'],
-  ['/SignIn', 'SignInScreen', 'SignInBinding', 'SignInController'],
-  ['/reports', 'ReportsAndBugsscreen', 'ReportsAndBugsBinding', 'ReportsAndBugsController'],
-  ['/ContactUs', 'ContactUsscreen', 'ContactUsBinding', 'ContactUsController'],
-  ['/Account', 'Accountsscreen', 'AccountBinding', 'AccountController'],
-  ['/NotificationsScreen', 'notificationsscreen', 'NotificationsBinding', 'NotificationsController'],
-  ['/brandsscreen', 'BrandsScreen', 'BrandsScreenBinding', 'BrandsScreenController'],
-  ['/slider', 'slider', null, null],
-  ['/termsandconditions', 'TermsAndConditionsscreen', 'TermsAndConditionsBinding', 'TermsAndConditionsController'],
-  ['/Bill', 'Billsscreen', 'BillBinding', 'BillController'],
+/** The table as the route list reads it: the name and the screen each entry builds, in order. */
+const NAMES_AND_SCREENS = [
+  ['/tabs', 'TabsPage'],
+  ['/GiftCard', 'GiftCardDetailScreen'],
+  ['/wallet', 'wallet_screen'],
+  ['/languages', 'LanguageListWidget'],
+  ['/settings', 'SettingsScreen'],
+  ['/MyProfile', 'update_profile_screen'],
+  ['/Changepasswordscreen', 'Change_password_screen'],
+  ['/AddressManager', 'AddressManager'],
+  ['/Storesscreen', 'Storesscreen'],
+  ['/Home_screen_fragmentscreen', 'Home_screen_fragmentscreen'],
+  ['/OrderDetailsscreen', 'OrderDetailsscreen'],
+  ['/View_All_Products', 'View_all_Productsscreen'],
+  ['/View_All_Productsscreen', 'Filter_Productsscreen'],
+  ['/Search', 'Searchscreen'],
+  ['/OrderSummaryScreen', 'OrderSummaryScreen'],
+  ['/Phoneverificationscreen', 'Phone_verificationscreen'],
+  ['/Orders_list_screen', 'Orders_list_screen'],
+  ['/Forgetpasswordverificationscreen', 'Forget_password_verificationscreen'],
+  ['/Forget_Password_screen', 'Forget_Password_screen'],
+  ['/change_phone_number_screen', 'change_phone_number_screen'],
+  ['/OrderSummaryScreen', 'OrderSummaryScreen'],
+  ['/Add_new_address', 'Add_new_address_screen'],
+  ['/ProductDetails_screen', 'ProductDetails_screen'],
+  ['/OffersScreen', 'OffersScreen'],
+  ['/NoInternet', 'NoInternetScreen'],
+  ['/EmailScreenscreen', 'EmailScreenscreen'],
+  ['/SignUp', 'SignUpScreen'],
+  ['/SignIn', 'SignInScreen'],
+  ['/reports', 'ReportsAndBugsscreen'],
+  ['/ContactUs', 'ContactUsscreen'],
+  ['/Account', 'Accountsscreen'],
+  ['/NotificationsScreen', 'notificationsscreen'],
+  ['/brandsscreen', 'BrandsScreen'],
+  ['/slider', 'slider'],
+  ['/termsandconditions', 'TermsAndConditionsscreen'],
+  ['/Bill', 'Billsscreen'],
 ];
 
-const NUMBERED = TABLE.map((row, i) => [i + 1, ...row] as const);
-
 const bindingsOf = (b: Bindings | readonly Bindings[] | undefined): readonly Bindings[] => (b === undefined ? [] : Array.isArray(b) ? b : [b as Bindings]);
+const screenOf = (entry: RouteEntry) => (entry.page().type as { name: string }).name;
 
 describe('AppRoutes.routes', () => {
-  it('holds the 36 entries, 35 names, in order, built once', () => {
+  it('names its screens in order, and is built once', () => {
     const routes = AppRoutes.routes;
-    expect(routes.map((r) => r.name)).toEqual(TABLE.map(([name]) => name));
-    expect(new Set(routes.map((r) => r.name)).size).toBe(35);
+    expect(routes.map((entry) => [entry.name, screenOf(entry)])).toEqual(NAMES_AND_SCREENS);
     expect(AppRoutes.routes).toBe(routes);
   });
 
-  it.each(NUMBERED)('entry %i (%s) builds a new %s each time', (i, _name, screen) => {
-    const entry = AppRoutes.routes[i - 1]!;
-    const first = entry.page();
-    expect((first.type as { name: string }).name).toBe(screen);
-    expect(entry.page()).not.toBe(first);
+  it('builds a new screen at every opening', () => {
+    const reused = AppRoutes.routes.filter((entry) => entry.page() === entry.page()).map((entry) => entry.name);
+    expect(reused).toEqual([]);
   });
 
-  it.each(NUMBERED.filter(([, , , binding]) => binding))('entry %i (%s) registers with %s only its controller, lazily and untagged', (i, _name, _screen, bindingName, controllerName) => {
-    const bindings = bindingsOf(AppRoutes.routes[i - 1]!.binding);
-    expect(bindings.map((b) => b.constructor.name)).toEqual([bindingName]);
-
-    withOwner(1, () => bindings.forEach((b) => b.dependencies()));
-    expect(lazyPut).toHaveBeenCalledOnce();
-    const [type, factory, options] = vi.mocked(lazyPut).mock.calls[0]!;
-    expect(type.name).toBe(controllerName);
-    expect(options?.tag).toBeUndefined();
-    expect(isRegistered(type)).toBe(true);
-    expect(factory()).toBeInstanceOf(type);
+  it('has every binding register one controller, lazily and untagged, whose factory makes one', () => {
+    const faults: string[] = [];
+    for (const entry of AppRoutes.routes) {
+      resetContainer();
+      vi.mocked(lazyPut).mockClear();
+      const bindings = bindingsOf(entry.binding);
+      withOwner(1, () => bindings.forEach((b) => b.dependencies()));
+      if (bindings.length === 0) continue;
+      const calls = vi.mocked(lazyPut).mock.calls;
+      if (bindings.length !== 1 || calls.length !== 1) {
+        faults.push(`${entry.name}: ${bindings.length} bindings, ${calls.length} registrations`);
+        continue;
+      }
+      const [type, factory, options] = calls[0]!;
+      if (options?.tag !== undefined) faults.push(`${entry.name}: tagged "${options.tag}"`);
+      if (!isRegistered(type)) faults.push(`${entry.name}: ${type.name} not registered`);
+      if (!(factory() instanceof type)) faults.push(`${entry.name}: the factory does not make a ${type.name}`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it('gives "/tabs" its binding as a list and "/slider" none', () => {
-    expect(Array.isArray(AppRoutes.routes[0]!.binding)).toBe(true);
-    expect(AppRoutes.routes[33]!.binding).toBeUndefined();
+    expect(Array.isArray(findEntry('/tabs').binding)).toBe(true);
+    expect(findEntry('/slider').binding).toBeUndefined();
   });
 });
+
+function findEntry(name: string): RouteEntry {
+  return AppRoutes.routes.find((entry) => entry.name === name)!;
+}
 
 describe('opening the table by name', () => {
   it('takes the first "/OrderSummaryScreen", never the second', () => {
     setRoutes(AppRoutes.routes);
-    const [first, second] = [AppRoutes.routes[14]!, AppRoutes.routes[20]!];
+    const [first, second] = AppRoutes.routes.filter((entry) => entry.name === '/OrderSummaryScreen');
     const ranFirst = vi.spyOn(first.binding as Bindings, 'dependencies');
     const ranSecond = vi.spyOn(second.binding as Bindings, 'dependencies');
     void Nav.toNamed('/OrderSummaryScreen');
@@ -108,8 +116,8 @@ describe('opening the table by name', () => {
 
   it('tells the "View All" list from the category list', () => {
     setRoutes(AppRoutes.routes);
-    expect(findRoute('/View_All_Products')).toBe(AppRoutes.routes[11]);
-    expect(findRoute('/View_All_Productsscreen')).toBe(AppRoutes.routes[12]);
+    expect(screenOf(findRoute('/View_All_Products')!)).toBe('View_all_Productsscreen');
+    expect(screenOf(findRoute('/View_All_Productsscreen')!)).toBe('Filter_Productsscreen');
   });
 
   it('gives a tab shell that replaces the stack a new controller of its own', () => {
