@@ -23,6 +23,7 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
     projects: [
       {
         extends: true,

@@ -19,7 +19,7 @@ import { PLACEHOLDER_IMAGE } from '../widgets/assets';
 import { closeSideMenu } from '../widgets/closeMenu';
 import { ShWidget } from '../widgets/ShWidget';
 import { logout } from './logout';
-import { menuOpened } from './SideMenu';
+import { menuOpened } from '../state/sideMenu';
 import { storedText } from './storedText';
 
 /** Height of a standard app bar, which the menu's content leaves free. */

@@ -8,7 +8,7 @@ import { closeSideMenu } from '../../widgets/closeMenu';
 import { selectHomeTab } from '../tabs_screen/controller/TabsController';
 import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { Cart_ListController } from './controller/Cart_ListController';
-import { cartlist } from './controller/cartlist';
+import { cartlist } from '../../state/cart';
 
 /** The cart's first load waits a little, so it does not compete with the home page's requests at start. */
 export const FIRST_CART_LOAD_MS = 4000;

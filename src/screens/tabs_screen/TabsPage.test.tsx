@@ -10,6 +10,7 @@ import { Button_color, MainColor, changeColorsAndDisplay, colorToCss } from '../
 import { fakeBackend, useFakeBackend } from '../../testing/fakeBackend';
 import { CART_TAB, FAVORITES_TAB, HOME_TAB, TabsController } from './controller/TabsController';
 import { TabsPage } from './TabsPage';
+import { TAB_PAGES } from './binding/TabsBinding';
 
 let shell: TabsController;
 
@@ -18,7 +19,7 @@ async function openShell(stored: Record<string, string> = {}): Promise<void> {
   render(<Navigator />);
   const binding = {
     dependencies: () =>
-      lazyPut(TabsController, () => (shell = new TabsController({ counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
+      lazyPut(TabsController, () => (shell = new TabsController(TAB_PAGES, { counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
   };
   await act(() => void Nav.offAll(() => <TabsPage />, { routeName: '/tabs', binding }));
 }

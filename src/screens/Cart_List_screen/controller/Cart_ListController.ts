@@ -14,10 +14,10 @@ import { parseDecimal } from '../../../models/decimal';
 import { Product } from '../../../models/Product';
 import { readList } from '../../../models/reading';
 import { calculateTotalWithoutDelivery, computeAdditionalCostSum } from './cart_arithmetic';
-import { cartlist } from './cartlist';
+import { cartlist } from '../../../state/cart';
 import { inGuestOrder, keepSessionId, storedSessionId } from './guestQueue';
 
-export { cartlist } from './cartlist';
+export { cartlist } from '../../../state/cart';
 
 /** The scroll position of a list element that attaches itself; nothing happens while none is attached. */
 export class ListScrollHandle {
