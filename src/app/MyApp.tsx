@@ -17,10 +17,8 @@ import { InitialBindings } from '../initialBinding';
 import { SideMenuFrame } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
-import { TABS_ROUTE } from '../routes/route_names';
+import { SPLASH_ROUTE, TABS_ROUTE } from '../routes/route_names';
 
-/** The splash's route; nothing opens it by name. */
-export const HOME_ROUTE = '/';
 /** The tab shell is pushed as an object under this name. */
 export { TABS_ROUTE } from '../routes/route_names';
 
@@ -43,7 +41,7 @@ function startFrame(): void {
   } catch (err) {
     log.error('The initial bindings failed: ', err);
   }
-  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} />, { routeName: HOME_ROUTE });
+  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} />, { routeName: SPLASH_ROUTE });
 }
 
 function installRoutes(front: ShopFront | undefined): void {

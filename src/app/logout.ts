@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { clearUserState } from '../state/userState';
 import { closeSideMenu } from '../widgets/closeMenu';
+import { SIGN_IN_ROUTE } from '../routes/route_names';
 
 /**
  * The keys the sign-in flows write besides "logged_in". "phone_number" is also
@@ -30,8 +31,6 @@ export const USER_KEYS = [
   'login_type',
   'selectedaddress',
 ] as const;
-
-export const SIGN_IN_ROUTE = '/SignIn';
 
 /** Empties what the app holds in memory for the signed-in user: everything registered as the user's. */
 export function clearUserData(): void {

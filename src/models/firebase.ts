@@ -9,6 +9,7 @@ import { devices } from '../platform/device';
 import type { PresentationOptions, PushMessage, PushMessaging } from '../platform/device/push';
 import { Nav } from '../platform/navigation';
 import { log } from '../platform/log';
+import { NOTIFICATIONS_ROUTE } from '../routes/route_names';
 
 /**
  * Where the push stand-in's messages come from: the demo back end's stream,
@@ -45,7 +46,7 @@ export class FirebaseInitialize {
       if (message.notification?.android) void this.createNotification();
     });
     messaging.onMessageOpenedApp(() => {
-      Nav.toNamed('/NotificationsScreen', { arguments: { reload: true } }).catch((err: unknown) => {
+      Nav.toNamed(NOTIFICATIONS_ROUTE, { arguments: { reload: true } }).catch((err: unknown) => {
         log.error('The notifications page could not be opened: ', err);
       });
     });
