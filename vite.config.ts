@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
     projects: [
       {
         extends: true,

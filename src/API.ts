@@ -7,7 +7,7 @@ import { devices } from './platform/device';
 import type { CancelToken, FieldValue, HttpResponse } from './platform/device/http';
 import { log } from './platform/log';
 import { textForm } from './cores/textForm';
-import { Ui } from './widgets/Ui';
+import { zephylToast } from './cores/toasts';
 import { MainColor, whiteA700 } from './utils/ShColors';
 
 export type JsonMap = Record<string, unknown>;
@@ -102,7 +102,7 @@ export class API {
   private transferFailed(path: string, err: unknown, toast: boolean): JsonMap {
     // The path and the error only: the fields carry the user's credential.
     log.debug('Error occurred: ', err, ` (${path})`);
-    if (toast) Ui.zephylToast('Error occurredc', MainColor, whiteA700);
+    if (toast) zephylToast('Error occurredc', MainColor, whiteA700);
     return {};
   }
 }

@@ -6,7 +6,7 @@ import { globalController } from './mainModule';
 import { GlobalController } from './holdoController';
 import { HomeData } from './models/HomeData';
 import { RecordError } from './models/reading';
-import { homeDataList } from './screens/Home_screen_fragment/controller/homeDataList';
+import { homeDataList } from './state/home';
 
 const product = (id: number) => ({ id, product_name: `P${id}`, product_price: 1 });
 const section = (id: number) => ({ id, slug: `s${id}`, section_name: `Section ${id}`, slider_type: 1 });
@@ -83,28 +83,28 @@ describe('refreshFunctions', () => {
   it('reloads the home data, then the unread count, with the refresh flag raised meanwhile', async () => {
     const steps: string[] = [];
     const gc: GlobalController = new GlobalController({
-      home: async () => ({
+      home: () => ({
         GetHomeData: async () => {
           steps.push(`home (refreshing: ${gc.isRefreshingHome.value})`);
         },
       }),
-      counter: () => ({
+      counter: {
         unreadednotification: async () => {
           steps.push('count');
         },
-      }),
+      },
     });
     await gc.refreshFunctions();
     expect(steps).toEqual(['home (refreshing: true)', 'count']);
     expect(gc.isRefreshingHome.value).toBe(false);
   });
 
-  it.each<[string, () => Promise<{ GetHomeData(): Promise<void> } | undefined>, string]>([
-    ['the home load fails', async () => ({ GetHomeData: () => Promise.reject(new Error('boom')) }), 'An error occurred: boom'],
-    ['the home page is not open', async () => undefined, 'An error occurred: the home page is not open'],
+  it.each<[string, () => { GetHomeData(): Promise<void> } | undefined, string]>([
+    ['the home load fails', () => ({ GetHomeData: () => Promise.reject(new Error('boom')) }), 'An error occurred: boom'],
+    ['the home page is not open', () => undefined, 'An error occurred: the home page is not open'],
   ])('clears the flag and logs when %s', async (_name, home, line) => {
     let counted = 0;
-    const gc = new GlobalController({ home, counter: () => ({ unreadednotification: async () => void counted++ }) });
+    const gc = new GlobalController({ home, counter: { unreadednotification: async () => void counted++ } });
     await gc.refreshFunctions();
     expect(gc.isRefreshingHome.value).toBe(false);
     expect(counted).toBe(0);

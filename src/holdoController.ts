@@ -6,12 +6,12 @@
 import { batch, signal } from '@preact/signals';
 import { CancelToken } from './platform/device/http';
 import { Controller } from './platform/controller';
-import { maybeFind, type Type } from './platform/container';
 import { log } from './platform/log';
 import { readList, type JsonMap } from './models/reading';
 import { Product } from './models/Product';
 import { ProductSection } from './models/HomeData_sections';
-import { homeDataList } from './screens/Home_screen_fragment/controller/homeDataList';
+import { homeDataList } from './state/home';
+import { userState } from './state/userState';
 
 /** What the global refresh needs of the unread counter. */
 export interface UnreadCounter {
@@ -20,27 +20,14 @@ export interface UnreadCounter {
 
 /** What the global refresh needs of the home page's controller. */
 export interface HomeRefresher {
-  GetHomeData(): Promise<void>;
+  GetHomeData(): Promise<unknown>;
 }
 
 export interface GlobalControllerLinks {
-  /** The counter the view tree is handed; asked for at each refresh. */
-  counter?: () => UnreadCounter | undefined;
+  /** The counter the view tree is handed. */
+  counter?: UnreadCounter;
   /** The registered home controller, if the home page is open. */
-  home?: () => Promise<HomeRefresher | undefined>;
-}
-
-// Loaded when needed: the home controller's module reaches back into the main module,
-// which must not be evaluated on this module's behalf before its own objects exist.
-const homeControllerModule = import.meta.glob<{ Home_screen_fragmentController: Type<HomeRefresher> }>(
-  './screens/Home_screen_fragment/controller/Home_screen_fragmentController.ts',
-);
-
-async function registeredHome(): Promise<HomeRefresher | undefined> {
-  const load = Object.values(homeControllerModule)[0];
-  if (!load) return undefined;
-  const { Home_screen_fragmentController } = await load();
-  return maybeFind(Home_screen_fragmentController);
+  home?: () => HomeRefresher | undefined;
 }
 
 export class GlobalController extends Controller {
@@ -60,11 +47,21 @@ export class GlobalController extends Controller {
    */
   readonly version = signal(0);
 
-  private readonly links: Required<GlobalControllerLinks>;
+  private readonly counter: UnreadCounter | undefined;
+  private findHome: () => HomeRefresher | undefined;
 
   constructor(links: GlobalControllerLinks = {}) {
     super();
-    this.links = { counter: links.counter ?? (() => undefined), home: links.home ?? registeredHome };
+    this.counter = links.counter;
+    this.findHome = links.home ?? (() => undefined);
+  }
+
+  /**
+   * Where the registered home controller is found. The tab shell, which holds
+   * the home page, tells; the core knows no screen.
+   */
+  findHomeWith(find: () => HomeRefresher | undefined): void {
+    this.findHome = find;
   }
 
   /** Tells listeners to redraw whether or not a value changed. */
@@ -120,10 +117,10 @@ export class GlobalController extends Controller {
   async refreshFunctions(): Promise<void> {
     this.refreshHomeScreen(true);
     try {
-      const home = await this.links.home();
+      const home = this.findHome();
       if (!home) throw new Error('the home page is not open');
       await home.GetHomeData();
-      await this.links.counter()?.unreadednotification();
+      await this.counter?.unreadednotification();
     } catch (err) {
       log.debug('An error occurred: ', err);
     } finally {
@@ -154,7 +151,7 @@ export function sideMenuState(): SideMenuState | undefined {
 export const settings: readonly unknown[] = [];
 
 /** The number of cart lines as text, the cart tab's badge; "" until the first cart reload. */
-export const ItemsCount = signal('');
+export const ItemsCount = userState('');
 
 /** The cart badge hides while this is true; the cart reload raises and lowers it within one step, so no frame shows it hidden. */
-export const Updatecounter = signal(false);
+export const Updatecounter = userState(false);

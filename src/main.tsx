@@ -6,16 +6,21 @@ import '@fontsource/poppins/latin-700.css';
 import './styles.css';
 import { notificationState, openPrefs } from './mainModule';
 import { log } from './platform/log';
+import { setDevices } from './platform/device';
+import { webPush } from './platform/device/push';
 import { Nav } from './platform/navigation';
 import { CheckAutoLogin, FetchStores } from './app/stores';
 import { fetchTranslations, restoreLocale } from './cores/app_localization';
-import { firebaseInitialize, firebaseMessaging, firebaseMessagingBackgroundHandler, FOREGROUND_PRESENTATION } from './models/firebase';
+import { demoPushStream, firebaseInitialize, firebaseMessaging, firebaseMessagingBackgroundHandler, FOREGROUND_PRESENTATION } from './models/firebase';
 import { initPackageInfo } from './initialBinding';
 import { CounterProvider } from './app/CounterProvider';
 import { MyApp } from './app/MyApp';
 import { loadShopFront } from './app/shopFront';
 import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
 import { MAIN_WAIT_MS, StartupDeadline } from './app/startupDeadline';
+
+// The platform's push stand-in is silent; this build has it listen to the demo back end when served by it.
+setDevices({ push: webPush({ streamUrl: demoPushStream() }) });
 
 /**
  * Runs one start-up step. A step that fails is logged and start-up goes on:

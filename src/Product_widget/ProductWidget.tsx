@@ -16,7 +16,7 @@ import { ProductPicture } from './ProductPicture';
 import { cardState, openProductDetails, tapHeart, type ProductCardState } from './productCard';
 
 export { convertToThumbnailUrl } from '../widgets/convertToThumbnailUrl';
-export { recheck } from './recheck';
+export { recheck } from '../state/favorites';
 
 const BORDER = '#EEEEEE';
 

@@ -15,6 +15,7 @@ import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductD
 import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
 import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
 import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
+import { PRODUCT_DETAILS_ROUTE } from '../routes/route_names';
 
 /** After the user returns from details, the card waits this long before taking the liked state from there. */
 export const RETURN_SETTLE_MS = 200;
@@ -76,7 +77,7 @@ export async function openProductDetails(product: Product, state: ProductCardSta
   }
   globalController.updateProductLike(product.is_liked.value === 1);
   await Nav.to(() => h(ProductDetails_screen, { product, fromCart: false }) as VNode, {
-    routeName: '/ProductDetails_screen',
+    routeName: PRODUCT_DETAILS_ROUTE,
     binding: new ProductDetails_screen_Binding(),
   });
   state.returning.value = true;

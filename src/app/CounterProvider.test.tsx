@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
-import { notificationState, prefs } from '../mainModule';
-import { Counter } from './Counter';
+import { notificationState } from '../mainModule';
+import { Counter } from '../cores/Counter';
 import { CounterProvider, useCounter } from './CounterProvider';
 
 function Bell() {
@@ -10,7 +10,7 @@ function Bell() {
 
 describe('CounterProvider', () => {
   it('hands its counter down, and the view follows the count', () => {
-    const counter = new Counter(() => prefs);
+    const counter = new Counter();
     render(
       <CounterProvider counter={counter}>
         <Bell />

@@ -2,7 +2,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import { notificationState } from '../mainModule';
-import type { Counter } from './Counter';
+import type { Counter } from '../cores/Counter';
 
 export const CounterContext = createContext<Counter>(notificationState);
 

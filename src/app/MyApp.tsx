@@ -18,9 +18,10 @@ import { SideMenuFrame } from './SideMenu';
 import { SplashScreen } from './SplashScreen';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
 import type { StartupDeadline } from './startupDeadline';
+import { SPLASH_ROUTE } from '../routes/route_names';
 
-/** The splash's route; nothing opens it by name. */
-export const HOME_ROUTE = '/';
+/** The tab shell is pushed as an object under this name. */
+export { TABS_ROUTE } from '../routes/route_names';
 
 function ShopFrontMissing() {
   return <ErrorPage actions={[{ label: tr('Reload'), run: reloadPage }]} />;
@@ -44,7 +45,7 @@ function startFrame(deadline: StartupDeadline | undefined): void {
   } catch (err) {
     log.error('The initial bindings failed: ', err);
   }
-  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} deadline={deadline} />, { routeName: HOME_ROUTE });
+  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} deadline={deadline} />, { routeName: SPLASH_ROUTE });
 }
 
 function installRoutes(front: ShopFront | undefined): void {

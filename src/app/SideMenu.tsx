@@ -13,12 +13,11 @@ import { routeStack } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import { themeCss } from '../utils/ShColors';
 import { closeSideMenu, registerSideMenuCloser } from '../widgets/closeMenu';
+import { menuOpened } from '../state/sideMenu';
 
 type MenuContentModule = typeof import('./SideMenuContent');
 
 export const SLIDE_MS = 250;
-/** Whether the menu is open; the content reads it so that it is drawn afresh at every opening. */
-export const menuOpened = signal(false);
 
 /** The menu's content once its code has arrived. */
 const content = signal<MenuContentModule | undefined>(undefined);

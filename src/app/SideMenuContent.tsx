@@ -19,8 +19,9 @@ import { PLACEHOLDER_IMAGE } from '../widgets/assets';
 import { closeSideMenu } from '../widgets/closeMenu';
 import { ShWidget } from '../widgets/ShWidget';
 import { logout } from './logout';
-import { menuOpened } from './SideMenu';
+import { menuOpened } from '../state/sideMenu';
 import { storedText } from './storedText';
+import { ACCOUNT_ROUTE, BRANDS_ROUTE, CONTACT_US_ROUTE, NOTIFICATIONS_ROUTE, ORDERS_LIST_ROUTE, SETTINGS_ROUTE, SIGN_IN_ROUTE, STORES_ROUTE, WALLET_ROUTE } from '../routes/route_names';
 
 /** Height of a standard app bar, which the menu's content leaves free. */
 const APP_BAR_HEIGHT = 56;
@@ -87,7 +88,7 @@ function Header({ loggedIn, giftCards }: { loggedIn: boolean; giftCards: boolean
         radius={getFontSize(20)}
         notOpen={false}
         alt={tr('Account')}
-        onTap={open('/Account')}
+        onTap={open(ACCOUNT_ROUTE)}
       />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, paddingLeft: px(getPadding({ left: 8 }).left) }}>
         <span data-testid="menu-name" style={{ fontSize: px(getFontSize(15)), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -136,18 +137,18 @@ function MenuContent() {
     >
       <div>
         <Header loggedIn={loggedIn} giftCards={giftCards} />
-        {loggedIn && getDrawerItem('assets/icons/truck.svg', 'My Orders', open('/Orders_list_screen'), 'menu-orders')}
-        {loggedIn && getDrawerItem('assets/icons/user.svg', 'Account', open('/Account'), 'menu-account')}
-        {multiStore && getDrawerItem('assets/icons/store.svg', tr('Stores'), open('/Storesscreen', false), 'menu-stores')}
-        {getDrawerItem('assets/icons/brands.svg', 'Brands', open('/brandsscreen'), 'menu-brands')}
-        {loggedIn && getDrawerItem('assets/icons/Notification.svg', tr('Notifications'), open('/NotificationsScreen', false), 'menu-notifications')}
-        {loggedIn && giftCards && getDrawerItem('assets/icons/wallet.svg', tr('Gift Cards'), open('/wallet'), 'menu-gift-cards')}
-        {getDrawerItem('assets/icons/contactus.svg', tr('Contact us'), open('/ContactUs'), 'menu-contact')}
-        {getDrawerItem('assets/icons/language.svg', tr('Languages'), open('/settings'), 'menu-languages')}
+        {loggedIn && getDrawerItem('assets/icons/truck.svg', 'My Orders', open(ORDERS_LIST_ROUTE), 'menu-orders')}
+        {loggedIn && getDrawerItem('assets/icons/user.svg', 'Account', open(ACCOUNT_ROUTE), 'menu-account')}
+        {multiStore && getDrawerItem('assets/icons/store.svg', tr('Stores'), open(STORES_ROUTE, false), 'menu-stores')}
+        {getDrawerItem('assets/icons/brands.svg', 'Brands', open(BRANDS_ROUTE), 'menu-brands')}
+        {loggedIn && getDrawerItem('assets/icons/Notification.svg', tr('Notifications'), open(NOTIFICATIONS_ROUTE, false), 'menu-notifications')}
+        {loggedIn && giftCards && getDrawerItem('assets/icons/wallet.svg', tr('Gift Cards'), open(WALLET_ROUTE), 'menu-gift-cards')}
+        {getDrawerItem('assets/icons/contactus.svg', tr('Contact us'), open(CONTACT_US_ROUTE), 'menu-contact')}
+        {getDrawerItem('assets/icons/language.svg', tr('Languages'), open(SETTINGS_ROUTE), 'menu-languages')}
         <div style={{ background: '#ffffff', paddingLeft: px(4) }}>
           {loggedIn
             ? getDrawerItem('assets/icons/logout.svg', tr('Logout'), logout, 'menu-logout')
-            : getDrawerItem('assets/icons/logout.svg', tr('Login'), open('/SignIn'), 'menu-login')}
+            : getDrawerItem('assets/icons/logout.svg', tr('Login'), open(SIGN_IN_ROUTE), 'menu-login')}
         </div>
       </div>
       <Footer />

@@ -12,10 +12,10 @@ import { notificationsclass, notificationslist } from '../models/Notifications';
 import { ordersclass, orderslist } from '../models/orders';
 import { Product } from '../models/Product';
 import { HomeData } from '../models/HomeData';
-import { cartlist } from '../screens/Cart_List_screen/controller/cartlist';
-import { favoritelist } from '../screens/Cart_List_screen/controller/favoritelist';
-import { homeDataList } from '../screens/Home_screen_fragment/controller/homeDataList';
+import { cartlist, favoritelist } from '../state/cart';
+import { homeDataList } from '../state/home';
 import { registerSideMenuCloser } from '../widgets/closeMenu';
+import { userState } from '../state/userState';
 import { logout, USER_KEYS } from './logout';
 
 const product = (id: number, liked = 1) =>
@@ -100,6 +100,13 @@ describe('logout', () => {
     expect([ItemsCount.value, Updatecounter.value, notificationState.unreadCount.value]).toEqual(['', false, 0]);
     const home = homeDataList.value;
     expect([...home.products.value, ...home.flash_products].map((p) => p.is_liked.value)).toEqual([0, 0, 0]);
+  });
+
+  it('empties a list of the user that it was never told about, once the list is registered', () => {
+    const giftCards = userState<readonly string[]>([]);
+    giftCards.value = ['card 7'];
+    logout();
+    expect(giftCards.value).toEqual([]);
   });
 
   it('closes the menu, deletes the push token and leaves for the sign-in page alone', async () => {

@@ -3,20 +3,13 @@
  * list held in memory for the user is emptied, so the next person on the
  * phone sees nothing of the last one. The store's own settings stay.
  */
-import { batch } from '@preact/signals';
-import { addressesInfo, balance, globalController, index2, notificationState, prefs, total } from '../mainModule';
-import { ItemsCount, Updatecounter } from '../holdoController';
+import { prefs } from '../mainModule';
 import { firebaseMessaging } from '../models/firebase';
-import { addresseslist } from '../models/Address';
-import { notificationslist } from '../models/Notifications';
-import { orderslist } from '../models/orders';
-import { orderdetaillist } from '../models/orderdetails';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
-import { cartlist } from '../screens/Cart_List_screen/controller/cartlist';
-import { favoritelist } from '../screens/Cart_List_screen/controller/favoritelist';
-import { homeDataList } from '../screens/Home_screen_fragment/controller/homeDataList';
+import { clearUserState } from '../state/userState';
 import { closeSideMenu } from '../widgets/closeMenu';
+import { SIGN_IN_ROUTE } from '../routes/route_names';
 
 /**
  * The keys the sign-in flows write besides "logged_in". "phone_number" is also
@@ -39,31 +32,9 @@ export const USER_KEYS = [
   'selectedaddress',
 ] as const;
 
-export const SIGN_IN_ROUTE = '/SignIn';
-
-/** Empties what the app holds in memory for the signed-in user. */
+/** Empties what the app holds in memory for the signed-in user: everything registered as the user's. */
 export function clearUserData(): void {
-  batch(() => {
-    cartlist.value = [];
-    favoritelist.value = [];
-    addresseslist.value = [];
-    addressesInfo.value = [];
-    orderslist.length = 0;
-    orderdetaillist.length = 0;
-    notificationslist.length = 0;
-    balance.value = 0;
-    total.value = 0;
-    index2.value = 0;
-    globalController.updateCartPrice(0);
-    globalController.updateAdditionalPrice(0);
-    globalController.updateProductLike(false);
-    ItemsCount.value = '';
-    Updatecounter.value = false;
-    notificationState.unreadCount.value = 0;
-    // The hearts on the home page were the last user's.
-    const home = homeDataList.value;
-    for (const product of [...home.products.value, ...home.flash_products]) product.is_liked.value = 0;
-  });
+  clearUserState();
 }
 
 /** Never fails visibly: nothing here is awaited, and a step that throws does not stop the next. */

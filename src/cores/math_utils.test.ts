@@ -15,9 +15,17 @@ import {
 /** A screen whose size and status bar a test can change after the first measurement. */
 function screen(width: number, height: number, topInset = 0) {
   const live = { width, height, topInset };
-  const metrics: ScreenMetrics = { size: () => ({ width: live.width, height: live.height }), topInset: () => live.topInset };
+  const listeners = new Set<() => void>();
+  const metrics: ScreenMetrics = {
+    size: () => ({ width: live.width, height: live.height }),
+    topInset: () => live.topInset,
+    onLayoutChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
   setScreenMetrics(metrics);
-  return live;
+  return { live, layoutChanged: () => listeners.forEach((listener) => listener()) };
 }
 
 afterEach(() => setScreenMetrics());
@@ -43,12 +51,13 @@ describe('scaling against the 390 x 800 frame', () => {
     expect(getFontSize(16)).toBe(15);
   });
 
-  it('keeps the first screen size after a rotation, but reads the status bar on every call', () => {
-    const live = screen(360, 740, 24);
+  it('keeps the first screen size after a rotation, but takes the status bar of the new layout', () => {
+    const { live, layoutChanged } = screen(360, 740, 24);
     expect(getHorizontalSize(39)).toBe(36);
     live.width = 740;
     live.height = 360;
     live.topInset = 0;
+    layoutChanged();
     expect(getHorizontalSize(39)).toBe(36);
     expect(getVerticalSize(80)).toBe(74);
     expect(getScreenWidth()).toBe(740);

@@ -1,6 +1,6 @@
 /** A saved delivery address of the address book. */
-import { signal } from '@preact/signals';
 import { readRecord } from './reading';
+import { userState } from '../state/userState';
 
 const KEYS = [
   'id',
@@ -69,4 +69,4 @@ export class addressesclass implements AddressFields {
 }
 
 /** The saved addresses, in the order of the last applied answer; views that read it follow its changes. */
-export const addresseslist = signal<addressesclass[]>([]);
+export const addresseslist = userState<addressesclass[]>([]);

@@ -1,5 +1,6 @@
 /** A notification of the notifications list. */
 import { readRecord } from './reading';
+import { registerUserState } from '../state/userState';
 
 export interface NotificationFields {
   notification_status: string;
@@ -55,3 +56,6 @@ export class notificationsclass implements NotificationFields {
 
 /** The notifications of the last successful answer; kept between visits of the notifications page. */
 export const notificationslist: notificationsclass[] = [];
+registerUserState(() => {
+  notificationslist.length = 0;
+});

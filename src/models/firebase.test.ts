@@ -3,7 +3,7 @@ import { notificationState } from '../mainModule';
 import { setDevices } from '../platform/device';
 import { fakePush, type FakePush, type PushMessage } from '../platform/device/push';
 import { Nav } from '../platform/navigation';
-import { FirebaseInitialize } from './firebase';
+import { demoPushStream, FirebaseInitialize } from './firebase';
 
 let push: FakePush;
 let counted: ReturnType<typeof vi.spyOn>;
@@ -48,5 +48,16 @@ describe('initializeFirebase', () => {
     await setup.initializeFirebase();
     await setup.initializeFirebase();
     expect(push.listenerCount()).toBe(2);
+  });
+});
+
+describe('demoPushStream', () => {
+  it.each<[string, Pick<Location, 'protocol' | 'origin'> | undefined, string, string | undefined]>([
+    ['a page served by the back end', { protocol: 'http:', origin: 'http://127.0.0.1:5180' }, 'http://127.0.0.1:5180', 'http://127.0.0.1:5180/__demo/push-stream'],
+    ['a page served elsewhere', { protocol: 'https:', origin: 'https://shop.example' }, 'http://127.0.0.1:5180', undefined],
+    ['a page opened from a file', { protocol: 'file:', origin: 'null' }, 'null', undefined],
+    ['no page at all', undefined, 'http://127.0.0.1:5180', undefined],
+  ])('%s', (_case, page, backend, stream) => {
+    expect(demoPushStream(page, backend)).toBe(stream);
   });
 });

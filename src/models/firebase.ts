@@ -3,11 +3,26 @@
  * app is open refreshes the bell's count; one the user opens the running app
  * with leads to the notifications page. No message's data is read.
  */
+import { backendSettings } from '../API';
 import { notificationState } from '../mainModule';
 import { devices } from '../platform/device';
 import type { PresentationOptions, PushMessage, PushMessaging } from '../platform/device/push';
 import { Nav } from '../platform/navigation';
 import { log } from '../platform/log';
+import { NOTIFICATIONS_ROUTE } from '../routes/route_names';
+
+/**
+ * Where the push stand-in's messages come from: the demo back end's stream,
+ * when the page is served from the back end's own origin. A page served
+ * anywhere else gets none.
+ */
+export function demoPushStream(
+  page: Pick<Location, 'protocol' | 'origin'> | undefined = typeof location === 'undefined' ? undefined : location,
+  backendOrigin: string = backendSettings.origin,
+): string | undefined {
+  if (!page || !/^https?:$/.test(page.protocol) || backendOrigin !== page.origin) return undefined;
+  return `${page.origin}/__demo/push-stream`;
+}
 
 /** The push-messaging service of this run. */
 export function firebaseMessaging(): PushMessaging {
@@ -31,7 +46,7 @@ export class FirebaseInitialize {
       if (message.notification?.android) void this.createNotification();
     });
     messaging.onMessageOpenedApp(() => {
-      Nav.toNamed('/NotificationsScreen', { arguments: { reload: true } }).catch((err: unknown) => {
+      Nav.toNamed(NOTIFICATIONS_ROUTE, { arguments: { reload: true } }).catch((err: unknown) => {
         log.error('The notifications page could not be opened: ', err);
       });
     });

@@ -1,5 +1,6 @@
 /** One product line of an order's details. */
 import { readRecord } from './reading';
+import { registerUserState } from '../state/userState';
 
 export class orderdetailsclass {
   /** Never set for an order line; the order itself carries the status map. */
@@ -38,3 +39,6 @@ export class orderdetailsclass {
 
 /** The lines of the order last opened; a plain list, emptied by the order details loader before it reads. */
 export const orderdetaillist: orderdetailsclass[] = [];
+registerUserState(() => {
+  orderdetaillist.length = 0;
+});

@@ -1,5 +1,6 @@
 /** An order of the orders list, also the head of the order details page. */
 import { readRecord } from './reading';
+import { registerUserState } from '../state/userState';
 
 export class ordersclass {
   /** Status number to label, set by the order loaders from their answer's status list. */
@@ -52,3 +53,6 @@ export class ordersclass {
 
 /** The orders of the last successful orders load; a plain list the orders page reads when it redraws. */
 export const orderslist: ordersclass[] = [];
+registerUserState(() => {
+  orderslist.length = 0;
+});

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { log } from './log';
 import { tr } from './translations';
-import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../cores/math_utils';
+import { getFontSize, getHorizontalSize, getVerticalSize, px } from './sizing';
 
 export interface ErrorBoundaryProps {
   children?: ComponentChildren;

@@ -16,7 +16,7 @@ import { resetContainer } from '../platform/container';
 import { resetNavigation } from '../platform/navigation';
 import { toasts } from '../platform/overlay/toast';
 import { log } from '../platform/log';
-import { cartlist } from '../screens/Cart_List_screen/controller/cartlist';
+import { cartlist } from '../state/cart';
 
 export interface SentRequest {
   path: string;

@@ -5,7 +5,7 @@
 import type { GridElement, HomeData, MoreImage } from '../models/HomeData';
 import { getHorizontalSize, getScreenWidth, px } from '../cores/math_utils';
 import { tr } from '../platform/translations';
-import { homeDataList } from '../screens/Home_screen_fragment/controller/homeDataList';
+import { homeDataList } from '../state/home';
 import { layoutBlock, type CellLayout } from './banner_geometry';
 import { runBannerAction } from './banner_actions';
 import { mediaWidget } from './image_widget';

@@ -4,12 +4,11 @@ import { Nav, routeStack } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import { themeCss } from '../utils/ShColors';
 import { CommonWidget } from './CommonWidget';
-
-export const HOME_ROUTE = '/tabs';
+import { TABS_ROUTE } from '../routes/route_names';
 
 export function PlaceholderScreen({ title }: { title: string }) {
   // With nothing beneath, the back arrow has nowhere to go; the shop front is the way out.
-  const alone = routeStack.value.length <= 1 && Nav.currentRoute !== HOME_ROUTE;
+  const alone = routeStack.value.length <= 1 && Nav.currentRoute !== TABS_ROUTE;
   return (
     <div data-testid="placeholder-screen" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#ffffff' }}>
       {CommonWidget.CommonAppBar(tr(title))}
@@ -18,7 +17,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
         {alone && (
           <button
             type="button"
-            onClick={() => void Nav.offAllNamed(HOME_ROUTE)}
+            onClick={() => void Nav.offAllNamed(TABS_ROUTE)}
             style={{ border: 'none', borderRadius: px(8), padding: `${px(10)} ${px(20)}`, background: themeCss.main, color: '#ffffff', fontSize: px(getFontSize(15)), cursor: 'pointer' }}
           >
             {tr('Back to start')}

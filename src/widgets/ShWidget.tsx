@@ -2,8 +2,7 @@
 import type { VNode } from 'preact';
 import { px } from '../cores/math_utils';
 import { devices } from '../platform/device';
-import { log } from '../platform/log';
-import { showToast } from '../platform/overlay/toast';
+import { toaster } from '../cores/toasts';
 import { colorToCss, themeCss, whiteA700, type Color } from '../utils/ShColors';
 import type { Product } from '../models/Product';
 
@@ -35,13 +34,7 @@ export interface FieldDecoration {
 
 export const ShWidget = {
   /** The short toast. A missing text shows nothing; the caller carries on either way. */
-  toaster(message: string | null | undefined): void {
-    if (message == null || message.trim() === '') {
-      log.debug('A toast without a text was not shown');
-      return;
-    }
-    showToast({ text: message, background: '#000000', color: '#ffffff', fontSize: 16, durationMs: 5000 });
-  },
+  toaster,
 
   /** One line of text, cut with an ellipsis. */
   text(text: string, { fontFamily = 'Regular', fontSize = 12.0, textColor = 0xff757575 }: TextOptions = {}): VNode {

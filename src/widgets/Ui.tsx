@@ -3,9 +3,9 @@ import { getFontSize, getPadding, px } from '../cores/math_utils';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import type { SnackbarOptions } from '../platform/overlay/snackbar';
-import { showToast } from '../platform/overlay/toast';
 import { Spinner } from '../platform/overlay/Spinner';
 import { tr } from '../platform/translations';
+import { zephylToast } from '../cores/toasts';
 import { colorToCss, cssColor, whiteA700, type Color, type ColorValue } from '../utils/ShColors';
 import { BackArrowGlyph, RemoveCircleOutlineGlyph } from './icons';
 import { InkDrop } from './InkDrop';
@@ -32,10 +32,7 @@ const centred = (width: number, height: number): CSSProperties => ({
 
 export const Ui = {
   /** The long toast with the caller's colours. */
-  zephylToast(message: string | null | undefined, background: Color, textColor: Color): void {
-    if (message == null) return;
-    showToast({ text: message, background: colorToCss(background), color: colorToCss(textColor), fontSize: 16, durationMs: 1000 });
-  },
+  zephylToast,
 
   /** The error snackbar, for the caller to show with `showSnackbar`. */
   ErrorSnackBar(message: string): SnackbarOptions {

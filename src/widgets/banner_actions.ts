@@ -11,6 +11,7 @@ import { devices } from '../platform/device';
 import { isWebUrl } from '../platform/device/launcher';
 import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
 import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
+import { CATEGORY_LIST_ROUTE, PRODUCT_DETAILS_ROUTE, VIEW_ALL_ROUTE } from '../routes/route_names';
 
 /** The arguments every opener of a product list hands over. */
 export interface ProductListArguments {
@@ -27,10 +28,6 @@ export type FilterKey = 'categories' | 'section' | 'flash_sales' | 'brands';
 export function filterText(key: FilterKey, id: number | string): string {
   return JSON.stringify({ [key]: [String(id)] });
 }
-
-export const CATEGORY_LIST_ROUTE = '/View_All_Productsscreen';
-export const VIEW_ALL_ROUTE = '/View_All_Products';
-export const PRODUCT_DETAILS_ROUTE = '/ProductDetails_screen';
 
 export type BannerTarget =
   | { kind: 'product'; slug: string }

@@ -13,8 +13,7 @@ import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { Layer } from './image_layers';
 import { MediaPage, MediaThumbnail } from './slider_media';
 import { useEmbla } from './useEmbla';
-
-export const SLIDER_ROUTE = '/slider';
+import { SLIDER_ROUTE } from '../routes/route_names';
 
 export interface SliderProps {
   /** The caller keeps owning the list; items it adds show at the next build. */

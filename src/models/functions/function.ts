@@ -7,10 +7,10 @@ import { devices } from '../../platform/device';
 import type { PickedMedia } from '../../platform/device/imagePicker';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/translations';
-import { recheck } from '../../Product_widget/recheck';
-import { homeDataList } from '../../screens/Home_screen_fragment/controller/homeDataList';
+import { recheck } from '../../state/favorites';
+import { homeDataList } from '../../state/home';
 import { MainColor, colorToCss } from '../../utils/ShColors';
-import { ShWidget } from '../../widgets/ShWidget';
+import { toaster } from '../../cores/toasts';
 import type { Product } from '../Product';
 
 /**
@@ -33,16 +33,16 @@ export async function setFavorite(product: Product, showBusy: boolean, liked: bo
       'products/set-favorite',
     );
     if (Object.keys(answer).length === 0) {
-      ShWidget.toaster(tr('Failed'));
+      toaster(tr('Failed'));
       return undefined;
     }
     if (typeof answer.succeeded !== 'boolean') {
       log.error('The favourite answer has no "succeeded" yes/no');
-      ShWidget.toaster(tr('Failed'));
+      toaster(tr('Failed'));
       return undefined;
     }
     if (!answer.succeeded) {
-      ShWidget.toaster(typeof answer.message === 'string' && answer.message ? answer.message : tr('Failed'));
+      toaster(typeof answer.message === 'string' && answer.message ? answer.message : tr('Failed'));
       return undefined;
     }
     markLiked(product, liked ? 1 : 0);

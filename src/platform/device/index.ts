@@ -1,6 +1,7 @@
 /**
- * The platform services, chosen once at start-up. Tests replace single entries
- * with fakes through `setDevices`; nothing else writes here.
+ * The platform services, chosen once at start-up. The app's entry hands in
+ * what is configuration rather than platform (the push stand-in's stream);
+ * tests replace single entries with fakes. Both go through `setDevices`.
  */
 import { fetchHttpClient, type HttpClient } from './http';
 import { localStorageBackend, memoryBackend, type PrefBackend } from './preferences';
@@ -31,22 +32,12 @@ function defaultPrefsBackend(): PrefBackend {
   return memoryBackend();
 }
 
-/**
- * The demo back end's push stream, when the page is served from the back end's
- * own origin; a page served elsewhere gets no stand-in messages.
- */
-function demoPushStream(): string | undefined {
-  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return undefined;
-  const backend = import.meta.env?.VITE_BACKEND_ORIGIN?.replace(/\/+$/, '');
-  if (backend && backend !== location.origin) return undefined;
-  return `${location.origin}/__demo/push-stream`;
-}
-
 export const devices: Devices = {
   http: fetchHttpClient,
   prefsBackend: defaultPrefsBackend,
   deviceInfo: browserDeviceInfo,
-  push: webPush({ streamUrl: demoPushStream() }),
+  // Silent until the app hands in where its stand-in messages come from.
+  push: webPush(),
   haptics: browserHaptics(),
   appExit: browserAppExit(),
   launcher: browserLauncher(),

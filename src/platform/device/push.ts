@@ -4,8 +4,8 @@
  *
  * The browser has no push service these builds can reach, so the web adapter
  * is a local stand-in: its token is a random identifier kept on this device,
- * and its messages come from the demo back end's push stream when the app is
- * served by it. Nothing else ever delivers a message.
+ * and its messages come from a server-sent-events stream, when it is given
+ * one. Nothing else ever delivers a message.
  */
 import { log } from '../log';
 
@@ -103,7 +103,7 @@ const TOKEN_KEY = 'push:token';
 export interface WebPushOptions {
   /** Where the token is kept; localStorage in the browser. */
   storage?: TokenStore;
-  /** The demo back end's push stream; without it no message ever arrives. */
+  /** Where the messages are streamed from (server-sent events); without it no message ever arrives. */
   streamUrl?: string;
   fetch?: typeof fetch;
   /** Wait before reconnecting a stream that was open and dropped. */
@@ -192,7 +192,7 @@ export function webPush(options: WebPushOptions = {}): WebPush {
       wasOpen = true;
       await readEventStream(res.body, deliver);
     } catch {
-      // No demo back end behind this origin: the stand-in stays silent.
+      // Nothing streams at that address: the stand-in stays silent.
     } finally {
       connecting = false;
       if (wasOpen && !stop.signal.aborted) setTimeout(() => void connect(), options.reconnectMs ?? 5000);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { toasts } from './toast';
 import { closeSnackbar, snackbar, type ShownSnackbar } from './snackbar';
-import { px } from '../../cores/math_utils';
+import { px } from '../sizing';
 
 /** Draws everything that floats above the pages. */
 export function OverlayHost() {

@@ -1,5 +1,5 @@
 import { tr } from '../translations';
-import { px } from '../../cores/math_utils';
+import { px } from '../sizing';
 
 export interface SpinnerProps {
   /** Outer diameter in px. */

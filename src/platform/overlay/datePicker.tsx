@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { closeRoute, Nav, useRoute } from '../navigation';
 import { tr } from '../translations';
-import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../../cores/math_utils';
+import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../sizing';
 
 export interface PickDateOptions {
   initial: Date;

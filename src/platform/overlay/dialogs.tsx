@@ -5,7 +5,7 @@
 import type { VNode } from 'preact';
 import { closeRoute, Nav, useBackHandler, useRoute } from '../navigation';
 import { tr } from '../translations';
-import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../../cores/math_utils';
+import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../sizing';
 import { KindIcon, KIND_COLORS, type DialogKind } from './KindIcon';
 
 export type { DialogKind } from './KindIcon';

@@ -7,7 +7,7 @@ import { closeSideMenu } from '../../widgets/closeMenu';
 import { selectHomeTab } from '../tabs_screen/controller/TabsController';
 import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { Cart_ListController } from './controller/Cart_ListController';
-import { cartlist } from './controller/cartlist';
+import { cartlist } from '../../state/cart';
 
 export function createCartPage(): VNode {
   put(Cart_ListController, new Cart_ListController());

@@ -12,7 +12,7 @@ import { ProductGrid } from '../../Product_widget/ProductGrid';
 import { TabsController } from '../tabs_screen/controller/TabsController';
 import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { Home_screen_fragmentController } from './controller/Home_screen_fragmentController';
-import { homeDataList } from './controller/homeDataList';
+import { homeDataList } from '../../state/home';
 
 /** The tab shell's home page: its controller is registered at once, as the page is made. */
 export function createHomePage(): VNode {

@@ -16,6 +16,7 @@ import { CategoriesController } from '../categories_screen/controller/Categories
 import { WishlistController } from '../Wishlist_screen/controller/WishlistController';
 import { Cart_ListController } from '../Cart_List_screen/controller/Cart_ListController';
 import { TabsPage } from './TabsPage';
+import { TAB_PAGES } from './binding/TabsBinding';
 
 let shell: TabsController;
 
@@ -29,7 +30,7 @@ async function openShell(stored: Record<string, string> = {}): Promise<void> {
     );
   const binding = {
     dependencies: () =>
-      lazyPut(TabsController, () => (shell = new TabsController({ counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
+      lazyPut(TabsController, () => (shell = new TabsController(TAB_PAGES, { counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
   };
   await act(() => void Nav.offAll(() => <TabsPage />, { routeName: '/tabs', binding }));
 }

@@ -20,6 +20,7 @@ import { PLACEHOLDER_IMAGE } from '../../widgets/assets';
 import { closeSideMenu } from '../../widgets/closeMenu';
 import { NavButton } from '../nav_button/NavButton';
 import { CART_TAB, HOME_TAB, TabsController } from './controller/TabsController';
+import { NOTIFICATIONS_ROUTE, SEARCH_ROUTE } from '../../routes/route_names';
 
 /** Height of a standard app bar; the body moves down by it while the home page refreshes. */
 const REFRESH_SHIFT = 56;
@@ -55,7 +56,7 @@ function Bell() {
   const counter = useCounter();
   const unread = counter.unreadCount.value;
   const open = () => {
-    void Nav.toNamed('/NotificationsScreen', { arguments: false }).then(() => counter.unreadednotification());
+    void Nav.toNamed(NOTIFICATIONS_ROUTE, { arguments: false }).then(() => counter.unreadednotification());
   };
   return (
     <button type="button" aria-label={tr('Notifications')} data-testid="bell" class="sh-tap-feedback" onClick={open} style={iconButton}>
@@ -115,7 +116,7 @@ function AppBar({ controller }: { controller: TabsController }) {
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label={tr('Search')} data-testid="search-button" class="sh-tap-feedback" onClick={() => void Nav.toNamed('/Search')} style={iconButton}>
+        <button type="button" aria-label={tr('Search')} data-testid="search-button" class="sh-tap-feedback" onClick={() => void Nav.toNamed(SEARCH_ROUTE)} style={iconButton}>
           {CommonWidget.SVG('assets/icons/search.svg', 27, 27, themeCss.button)}
         </button>
         {loggedIn && <Bell />}

@@ -15,10 +15,10 @@ import { parseDecimal } from '../../../models/decimal';
 import { Product } from '../../../models/Product';
 import { readList } from '../../../models/reading';
 import { calculateTotalWithoutDelivery, computeAdditionalCostSum } from './cart_arithmetic';
-import { cartlist } from './cartlist';
+import { cartlist } from '../../../state/cart';
 import { inGuestOrder, keepSessionId, storedSessionId } from './guestQueue';
 
-export { cartlist } from './cartlist';
+export { cartlist } from '../../../state/cart';
 
 /** The cart's first load waits a little, so it does not compete with the home page's requests at start. */
 export const FIRST_CART_LOAD_MS = 4000;

@@ -4,7 +4,7 @@ import { memoryBackend } from '../../../platform/device/preferences';
 import { Product, type ProductInit } from '../../../models/Product';
 import { calculateTotalWithoutDelivery, computeAdditionalCostSum } from './cart_arithmetic';
 import { roundTo } from '../../../models/decimal';
-import { cartlist } from './cartlist';
+import { cartlist } from '../../../state/cart';
 
 const line = (init: Partial<ProductInit> & { quantity: string }) => new Product({ product_id: 1, product_name: 'P', product_price: 10, ...init });
 

@@ -6,7 +6,7 @@
 import { globalController, prefs, total } from '../../../mainModule';
 import { parseDecimal, roundTo } from '../../../models/decimal';
 import type { Product } from '../../../models/Product';
-import { cartlist } from './cartlist';
+import { cartlist } from '../../../state/cart';
 
 /** The discounted price when there is one, else the list price. */
 export function unitPrice(line: Product): number {

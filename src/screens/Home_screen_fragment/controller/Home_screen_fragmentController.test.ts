@@ -6,7 +6,7 @@ import { openPrefs, prefs } from '../../../mainModule';
 import { HomeData } from '../../../models/HomeData';
 import { fakeBackend, useFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { Home_screen_fragmentController } from './Home_screen_fragmentController';
-import { homeDataList } from './homeDataList';
+import { homeDataList } from '../../../state/home';
 
 const homes = JSON.parse(readFileSync(new URL('../../../../demo-backend/fixtures/home.json', import.meta.url), 'utf8')) as Record<string, Record<string, unknown>>;
 const page = (store: string) => ({ ...homes[store], products: [], flash_products: [] });

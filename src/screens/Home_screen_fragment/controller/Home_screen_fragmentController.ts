@@ -12,7 +12,7 @@ import { api, LoadingDrawer, prefs } from '../../../mainModule';
 import { HomeData } from '../../../models/HomeData';
 import { tryParse } from '../../../models/reading';
 import { Address_managerController } from '../../Address_manager_screen/controller/Address_managerController';
-import { homeDataList } from './homeDataList';
+import { homeDataList } from '../../../state/home';
 
 export class Home_screen_fragmentController extends Controller {
   /** The page spinner shows while this is true. */

@@ -4,7 +4,7 @@ import { toasts } from '../../../platform/overlay/toast';
 import { globalController, openPrefs, prefs } from '../../../mainModule';
 import { Product } from '../../../models/Product';
 import { fakeBackend, useFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
-import { favoritelist } from '../../Cart_List_screen/controller/favoritelist';
+import { favoritelist } from '../../../state/cart';
 import { WishlistController } from './WishlistController';
 
 const product = (id: number) => ({ id, product_name: `P${id}`, product_price: 5, main_image: '/media/p.jpg', is_liked: 1, product_qty_left: 2, has_option: 0 });

@@ -11,7 +11,7 @@ import { Product } from '../../../models/Product';
 import { readList } from '../../../models/reading';
 import { tr } from '../../../platform/translations';
 import { ShWidget } from '../../../widgets/ShWidget';
-import { favoritelist } from '../../Cart_List_screen/controller/favoritelist';
+import { favoritelist } from '../../../state/cart';
 
 export class WishlistController extends Controller {
   readonly scrollController = signal(new ScrollController());

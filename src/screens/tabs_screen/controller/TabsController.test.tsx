@@ -3,13 +3,14 @@ import { find, isRegistered, put, remove, resetContainer, type Type } from '../.
 import { resetNavigation } from '../../../platform/navigation';
 import { ScrollController, fastLinearToSlowEaseIn } from '../../../platform/scrollController';
 import { memoryBackend } from '../../../platform/device/preferences';
-import { LoadingDrawer, openPrefs, prefs } from '../../../mainModule';
+import { globalController, LoadingDrawer, openPrefs, prefs } from '../../../mainModule';
 import * as colours from '../../../utils/ShColors';
 import { fakeBackend, useFakeBackend } from '../../../testing/fakeBackend';
 import { Home_screen_fragmentController } from '../../Home_screen_fragment/controller/Home_screen_fragmentController';
 import { CategoriesController } from '../../categories_screen/controller/CategoriesController';
 import { WishlistController } from '../../Wishlist_screen/controller/WishlistController';
 import { Cart_ListController } from '../../Cart_List_screen/controller/Cart_ListController';
+import { TAB_PAGES, TabsBinding } from '../binding/TabsBinding';
 import { CART_TAB, CATEGORIES_TAB, FAVORITES_TAB, HOME_TAB, SCROLL_TO_TOP_MS, TabsController, type TabsLinks } from './TabsController';
 
 let frames: Array<() => void>;
@@ -21,7 +22,7 @@ function links(): TabsLinks {
 
 function startShell(stored: Record<string, string> = {}): TabsController {
   for (const [key, value] of Object.entries(stored)) prefs.setString(key, value);
-  return put(TabsController, new TabsController(links()));
+  return put(TabsController, new TabsController(TAB_PAGES, links()));
 }
 
 function attachedList(): HTMLElement {
@@ -47,6 +48,17 @@ afterEach(() => {
 });
 
 describe('TabsController start', () => {
+  it('makes each page once, in tab order, from the factories it is handed', () => {
+    const made: string[] = [];
+    const factory = (name: string) => () => {
+      made.push(name);
+      return <p>{name}</p>;
+    };
+    const shell = put(TabsController, new TabsController([factory('home'), factory('categories'), factory('favorites'), factory('cart')], links()));
+    expect(made).toEqual(['home', 'categories', 'favorites', 'cart']);
+    expect(shell.pages.map((page) => page.props.children)).toEqual(made);
+  });
+
   it('registers the four tab controllers as it starts', () => {
     const shell = startShell();
     expect(shell.pages).toHaveLength(4);
@@ -136,5 +148,16 @@ describe('TabsController tab taps', () => {
     const shell = startShell();
     remove(Home_screen_fragmentController);
     expect(() => shell.OnBottomNavTapPress(HOME_TAB)).not.toThrow();
+  });
+});
+
+describe('TabsBinding', () => {
+  it('registers a shell over the four tab pages and points the global refresh at its home page', async () => {
+    const reload = vi.spyOn(Home_screen_fragmentController.prototype, 'GetHomeData').mockResolvedValue(true);
+    new TabsBinding().dependencies();
+    expect(find(TabsController).pages).toHaveLength(4);
+    await globalController.refreshFunctions();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload.mock.contexts[0]).toBe(find(Home_screen_fragmentController));
   });
 });

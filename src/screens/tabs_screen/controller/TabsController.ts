@@ -1,7 +1,7 @@
 /**
- * The tab shell's controller: which tab shows, the four tab pages (made once,
- * each registering its own controller as it is made), the shell's start-up
- * steps and the tab-bar taps.
+ * The tab shell's controller: which tab shows, the four tab pages (made once
+ * from the factories its binding hands in, each registering its own controller
+ * as it is made), the shell's start-up steps and the tab-bar taps.
  */
 import type { VNode } from 'preact';
 import { signal } from '@preact/signals';
@@ -11,15 +11,11 @@ import { log } from '../../../platform/log';
 import { ScrollController, fastLinearToSlowEaseIn } from '../../../platform/scrollController';
 import { textForm } from '../../../cores/textForm';
 import { drawerSize, LoadingDrawer, notificationState, prefs, sign } from '../../../mainModule';
-import type { Counter } from '../../../app/Counter';
+import type { Counter } from '../../../cores/Counter';
 import { changeColorsAndDisplay } from '../../../utils/ShColors';
-import { createHomePage } from '../../Home_screen_fragment/Home_screen_fragmentscreen';
 import { Home_screen_fragmentController } from '../../Home_screen_fragment/controller/Home_screen_fragmentController';
-import { createCategoriesPage } from '../../categories_screen/CategoriesScreen';
 import { CategoriesController } from '../../categories_screen/controller/CategoriesController';
-import { createWishlistPage } from '../../Wishlist_screen/Wishlistscreen';
 import { WishlistController } from '../../Wishlist_screen/controller/WishlistController';
-import { createCartPage } from '../../Cart_List_screen/Cart_Listscreen';
 import { Cart_ListController } from '../../Cart_List_screen/controller/Cart_ListController';
 
 export const HOME_TAB = 0;
@@ -30,6 +26,9 @@ export const CART_TAB = 3;
 export const SCROLL_TO_TOP_MS = 750;
 export const DEFAULT_CURRENCY = 'Lebanese Lira';
 export const DEFAULT_CURRENCY_ID = '1';
+
+/** Makes one tab page, in the order of the tab bar: Home, Categories, Favorites, Cart. */
+export type TabPageFactory = () => VNode;
 
 /** Links the controller needs from outside; tests hand in their own. */
 export interface TabsLinks {
@@ -51,12 +50,15 @@ export class TabsController extends Controller {
   readonly currentIndex = signal(HOME_TAB);
   pages: readonly VNode[] = [];
 
-  constructor(private readonly links: TabsLinks = browserLinks) {
+  constructor(
+    private readonly pageFactories: readonly TabPageFactory[],
+    private readonly links: TabsLinks = browserLinks,
+  ) {
     super();
   }
 
   override onInit(): void {
-    this.pages = [createHomePage(), createCategoriesPage(), createWishlistPage(), createCartPage()];
+    this.pages = this.pageFactories.map((make) => make());
   }
 
   override onReady(): void {

@@ -5,8 +5,8 @@
 import { signal } from '@preact/signals';
 import { baseUrl } from '../API';
 import { devices } from '../platform/device';
-import type { PreferenceStore } from '../platform/device/preferences';
 import { isJsonMap } from '../models/reading';
+import { prefs } from './prefs';
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -30,16 +30,13 @@ export class Counter {
   /** Bumped by `incrementIndex`, for views that redraw on the address choice. */
   readonly version = signal(0);
 
-  /** `store` gives the preference store of the moment; start-up may replace it after this is made. */
-  constructor(private readonly store: () => PreferenceStore) {}
-
   /**
    * Refreshes the count for the signed-in user. A guest sends nothing; any
    * failure, or a reply of another shape, leaves the count as it was.
    */
   async unreadednotification(): Promise<void> {
     try {
-      const userId = this.store().getString('user_id');
+      const userId = prefs.getString('user_id');
       if (userId === undefined) return;
       // The status is not consulted: a count in the body is taken whatever it says.
       const reply = await devices.http.postForm(`${baseUrl()}notification/get-count`, [['user_id', userId]]);

@@ -64,7 +64,7 @@ describe('unreadednotification', () => {
   });
 
   it('reads the preference store of the moment, not the one it was made with', async () => {
-    const counter = new Counter(() => prefs);
+    const counter = new Counter();
     openPrefs(memoryBackend({ 'pref:user_id': JSON.stringify({ t: 's', v: '202' }) }));
     reply = body([{ unreaded: '1' }]);
     await counter.unreadednotification();

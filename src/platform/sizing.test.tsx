@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getFontSize, getHorizontalSize, getVerticalSize, setScreenMetrics } from './sizing';
+
+let statusBar: string;
+let styleReads: ReturnType<typeof vi.spyOn>;
+
+/** The app's column at a phone's size, with the status bar the browser reports as the safe-area inset. */
+beforeEach(() => {
+  const column = document.createElement('div');
+  column.id = 'app';
+  Object.defineProperty(column, 'clientWidth', { value: 360 });
+  Object.defineProperty(column, 'clientHeight', { value: 740 });
+  document.body.appendChild(column);
+  statusBar = '24px';
+  const real = globalThis.getComputedStyle.bind(globalThis);
+  styleReads = vi.spyOn(globalThis, 'getComputedStyle').mockImplementation((element: Element) => {
+    const style = real(element);
+    return new Proxy(style, { get: (target, key) => (key === 'paddingTop' ? statusBar : Reflect.get(target, key)) });
+  });
+  setScreenMetrics();
+});
+
+afterEach(() => {
+  setScreenMetrics();
+  document.body.innerHTML = '';
+});
+
+/** What one tab switch asks of the sizing helpers. */
+function sizeATab(): number[] {
+  const sizes: number[] = [];
+  for (let i = 0; i < 9; i++) sizes.push(getFontSize(13), getVerticalSize(13));
+  return sizes;
+}
+
+describe('the status bar in the browser', () => {
+  it('is measured once per layout, not at every call', () => {
+    sizeATab();
+    sizeATab();
+    expect(styleReads).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the results of the frame rule with the measured bar', () => {
+    // 13 x 716 / 800 down, 13 x 360 / 390 across.
+    expect(getVerticalSize(13)).toBeCloseTo(11.635, 5);
+    expect(getHorizontalSize(13)).toBeCloseTo(12, 5);
+    expect(getFontSize(13)).toBe(11);
+  });
+
+  it.each(['resize', 'orientationchange'])('is measured again after a %s, and the new bar is used', (event) => {
+    expect(getVerticalSize(80)).toBeCloseTo(71.6, 5);
+    statusBar = '0px';
+    expect(getVerticalSize(80)).toBeCloseTo(71.6, 5);
+    window.dispatchEvent(new Event(event));
+    expect(getVerticalSize(80)).toBe(74);
+    sizeATab();
+    expect(styleReads).toHaveBeenCalledTimes(2);
+    // The screen size itself stays the one of the first measurement.
+    expect(getHorizontalSize(39)).toBe(36);
+  });
+
+  it('stops listening when another screen is set', () => {
+    getVerticalSize(1);
+    setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
+    window.dispatchEvent(new Event('resize'));
+    expect(getVerticalSize(80)).toBe(80);
+    expect(styleReads).toHaveBeenCalledTimes(1);
+  });
+});
