@@ -34,12 +34,12 @@ const square = (background: string, body: string, floor?: string): string =>
 
 /** A product card shows the middle of the picture's upper two thirds; the drawing is shrunk a little to keep clear of its edges. */
 function product(name: string, format: Format, background: string, floor: string, body: string): Picture {
-  return { name, format, box: [100, 100], width: 600, thumbWidth: 400, svg: square(background, s.place(body, 7.5, 9.9, 0.85), floor) };
+  return { name, format, box: [100, 100], width: 600, thumbWidth: 250, svg: square(background, s.place(body, 7.5, 9.9, 0.85), floor) };
 }
 
 /** A round tile: the drawing moved to the middle, where the circle that cuts it has room. */
 function category(id: number, background: string, body: string): Picture {
-  return { name: `category-${id}`, format: 'jpg', box: [100, 100], width: 400, thumbWidth: 160, svg: square(background, body) };
+  return { name: `category-${id}`, format: 'jpg', box: [100, 100], width: 400, thumbWidth: 250, svg: square(background, body) };
 }
 
 const centred = (fragment: string, scale = 1.25) => s.place(fragment, 50 - 50 * scale, 52 - 40 * scale, scale);
@@ -50,7 +50,7 @@ function brand(id: number, format: Format, background: string, ink: string, embl
     `<circle cx="50" cy="40" r="24" fill="${ink}" fill-opacity="0.1"/>` +
     emblem +
     `<text x="50" y="80" font-family="Poppins" font-weight="700" font-size="${size}" fill="${ink}" text-anchor="middle">${label}</text>`;
-  return { name: `brand-${id}`, format, box: [100, 100], width: 400, thumbWidth: 320, svg };
+  return { name: `brand-${id}`, format, box: [100, 100], width: 400, thumbWidth: 250, svg };
 }
 
 interface BannerText {
@@ -135,7 +135,7 @@ export const PICTURES: readonly Picture[] = [
   // Ember Fashion
   product('product-7', 'jpg', '#F6F1EA', '#ECE2D4', s.sandDress),
   product('product-7b', 'webp', '#EEF1F6', '#DEE3EC', s.navyDress),
-  { name: 'product-7c', format: 'jpg', box: [100, 100], width: 600, thumbWidth: 400, svg: s.linenDetail },
+  { name: 'product-7c', format: 'jpg', box: [100, 100], width: 600, thumbWidth: 250, svg: s.linenDetail },
   product('product-8', 'webp', '#F5EFEA', '#E9DFD6', s.ankleBoots),
   product('product-9', 'jpg', '#EEF4FA', '#DCE7F3', s.oxfordShirt),
   product('product-10', 'jpg', '#F1F2EA', '#E2E4D4', s.fieldJacket),

@@ -6,8 +6,9 @@
  *
  * Chromium (the one the end-to-end tests use) draws the SVGs with the app's
  * Poppins and encodes JPEG and WebP; AVIF comes from libavif's avifenc (Debian's
- * libavif-bin), since the browser cannot write AVIF. Only the named pictures are
- * written when names are given.
+ * libavif-bin), since the browser cannot write AVIF. The gallery's short video
+ * (video-1.mp4) is recorded from an animated canvas with the browser's own
+ * MediaRecorder. Only the named pictures are written when names are given.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { BLURRED_WIDTH, PICTURES, type Format, type Picture } from './catalogue';
+import { cup } from './shapes';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const media = join(here, '..', 'media');
@@ -95,10 +97,84 @@ async function encode(page: Page, png: Buffer, format: Format, copy: Copy): Prom
   return encodeInBrowser(page, png, format === 'jpg' ? 'image/jpeg' : 'image/webp', QUALITY[copy]);
 }
 
+const VIDEO = 'video-1';
+
+/**
+ * Three seconds of coffee: beans drop into a cup that steams. The script is
+ * handed to the page as text, so that nothing the TypeScript runner adds to
+ * functions reaches the browser.
+ */
+const RECORD_VIDEO = `async ([cupSvg]) => {
+  const W = 320, H = 240, SCALE = 2.6, X = 160 - 50 * SCALE, Y = 200 - 66 * SCALE;
+  const cupImage = new Image();
+  cupImage.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(cupSvg);
+  await cupImage.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = W; canvas.height = H;
+  document.body.append(canvas);
+  const g = canvas.getContext('2d');
+  // Frames are handed over one by one: a background page's animation frames come too seldom to record.
+  const stream = canvas.captureStream(0);
+  const track = stream.getVideoTracks()[0];
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/mp4;codecs=avc1', videoBitsPerSecond: 140000 });
+  const chunks = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  const bean = (x, y, turn) => {
+    g.save(); g.translate(x, y); g.rotate(turn);
+    g.fillStyle = '#5D3A1A'; g.beginPath(); g.ellipse(0, 0, 8, 5.5, 0, 0, Math.PI * 2); g.fill();
+    g.strokeStyle = '#2E1A0C'; g.lineWidth = 1.4; g.beginPath(); g.moveTo(-6, 0); g.quadraticCurveTo(0, -3, 6, 0); g.stroke();
+    g.restore();
+  };
+  const start = performance.now();
+  let frames = 0;
+  await new Promise((done) => {
+    recorder.onstop = done;
+    recorder.start();
+    const frame = () => {
+      const t = (performance.now() - start) / 1000;
+      g.fillStyle = '#F4ECE4'; g.fillRect(0, 0, W, H);
+      g.fillStyle = '#E8D9C8'; g.fillRect(0, Y + 66 * SCALE, W, H);
+      for (let i = 0; i < 3; i++) {
+        const phase = (t * 0.6 + i / 3) % 1;
+        g.strokeStyle = 'rgba(144, 164, 174, ' + (0.8 * (1 - phase)).toFixed(3) + ')';
+        g.lineWidth = 3.5; g.lineCap = 'round'; g.beginPath();
+        for (let k = 0; k <= 20; k++) {
+          const y = Y + 38 * SCALE - phase * 40 - k * 2.6;
+          const x = X + (43 + i * 7) * SCALE + Math.sin(k / 3 + t * 4 + i) * 5;
+          if (k === 0) g.moveTo(x, y); else g.lineTo(x, y);
+        }
+        g.stroke();
+      }
+      g.drawImage(cupImage, X, Y, 100 * SCALE, 100 * SCALE);
+      for (let i = 0; i < 4; i++) {
+        const fall = t - i * 0.7;
+        if (fall > 0 && fall < 0.6) bean(X + (46 + i * 3) * SCALE, -10 + (fall / 0.6) * (Y + 41 * SCALE + 10), fall * 6 + i);
+      }
+      track.requestFrame();
+      frames += 1;
+      if (t < 3) setTimeout(frame, 1000 / 30); else recorder.stop();
+    };
+    frame();
+  });
+  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return [btoa(text), frames];
+}`;
+
+async function recordVideo(page: Page): Promise<void> {
+  const cupSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${cup('#5D3A1A', false)}</svg>`;
+  const [base64, frames] = (await page.evaluate(`(${RECORD_VIDEO})(${JSON.stringify([cupSvg])})`)) as [string, number];
+  const bytes = Buffer.from(base64, 'base64');
+  writeFileSync(join(media, `${VIDEO}.mp4`), bytes);
+  console.log(`${VIDEO}.mp4: ${frames} frames, ${(bytes.length / 1024).toFixed(1)} kB`);
+}
+
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2));
   const pictures = PICTURES.filter((p) => wanted.size === 0 || wanted.has(p.name));
-  if (pictures.length === 0) throw new Error(`No picture is called ${[...wanted].join(', ')}`);
+  const video = wanted.size === 0 || wanted.has(VIDEO);
+  if (pictures.length === 0 && !video) throw new Error(`No picture is called ${[...wanted].join(', ')}`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -116,6 +192,10 @@ async function main(): Promise<void> {
         sizes.push(`${suffix || 'full'} ${(bytes.length / 1024).toFixed(1)} kB`);
       }
       console.log(`${picture.name}.${picture.format}: ${sizes.join(', ')}`);
+    }
+    if (video) {
+      await page.setViewportSize({ width: 400, height: 300 });
+      await recordVideo(page);
     }
   } finally {
     await browser.close();
