@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createState, type DemoState, type FaultMode } from './state';
+import { catalogueSizeSetting, createState, type DemoState, type FaultMode } from './state';
 import type { DemoReply, Handler, Routes } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -119,11 +119,14 @@ export interface DemoOptions {
   host?: string;
   /** The built app; when absent only the API and media are served. */
   distDir?: string;
+  /** Products per store, for measuring long lists; the DEMO_CATALOGUE_SIZE setting when absent, else the fixture's. */
+  catalogueSize?: number;
 }
 
 export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
   const routes = await loadRoutes();
-  let state = createState();
+  const stateOptions = { catalogueSize: options.catalogueSize ?? catalogueSizeSetting() };
+  let state = createState(stateOptions);
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const mediaDir = resolve(here, 'media');
   const hanging = new Set<ServerResponse>();
@@ -163,7 +166,7 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     const input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
     switch (action) {
       case 'reset':
-        state = createState();
+        state = createState(stateOptions);
         return send(res, { json: { ok: true } });
       case 'fault': {
         const path = String(input.path);
