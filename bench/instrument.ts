@@ -15,6 +15,8 @@ export interface Marks {
   timerFired?: number;
   /** The first frame in which a splash picture (the static first frame or the player's drawing) was on screen. */
   splashSeen?: number;
+  /** The first frame in which the player's own drawing was on screen. */
+  playerSeen?: number;
   shellSeen?: number;
   cardSeen?: number;
 }
@@ -110,6 +112,7 @@ export function instrument(splashDelayMs: number): void {
     const now = performance.now();
     const marks = log.marks;
     if (marks.splashSeen === undefined && splashPicture()) marks.splashSeen = now;
+    if (marks.playerSeen === undefined && firstOnScreen('[data-testid="splash-animation"] svg')) marks.playerSeen = now;
     if (marks.shellSeen === undefined && firstOnScreen('[data-testid="tab-bar"]')) marks.shellSeen = now;
     if (marks.cardSeen === undefined && firstOnScreen('[data-testid="product-card"]')) marks.cardSeen = now;
     if (marks.cardSeen === undefined) requestAnimationFrame(watch);

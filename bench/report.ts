@@ -64,7 +64,7 @@ function change(now: Value, before: Value | undefined, unit: Unit): string {
     const d = a - b;
     const pct = b === 0 ? '' : ` (${d >= 0 ? '+' : ''}${Math.round((d / b) * 100)}%)`;
     const abs = unit === 'KB' || unit === 'MB' ? Math.abs(d).toFixed(1) : String(Math.round(Math.abs(d)));
-    return `${d >= 0 ? '+' : '−'}${abs}${pct}`;
+    return `${d >= 0 ? '+' : '-'}${abs}${pct}`;
   };
   if (Array.isArray(now) && Array.isArray(before)) return `${one(now[0], before[0])} / ${one(now[1], before[1])}`;
   const a = first(now);

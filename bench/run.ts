@@ -134,6 +134,7 @@ interface LoadedFile extends FileSize {
 interface StartupRun {
   firstPaint: number | null;
   splash: number | null;
+  player: number | null;
   timerArmed: number | null;
   /** How long the shortened splash timer waited for the splash picture. */
   waited: number;
@@ -187,7 +188,7 @@ async function startupRun(browser: Browser, origin: string, files: string, floor
       const phase: Phase = splash !== null && r.responseEnd <= splash ? 'splash' : shown !== undefined && r.responseEnd <= shown ? 'shell' : 'later';
       loaded.push({ ...size, phase, sent: r.encodedBodySize });
     }
-    return { firstPaint, splash, timerArmed: log.marks.timerArmed ?? null, waited, shell, card, files: loaded, errors: opened.errors };
+    return { firstPaint, splash, player: log.marks.playerSeen ?? null, timerArmed: log.marks.timerArmed ?? null, waited, shell, card, files: loaded, errors: opened.errors };
   } finally {
     await opened.close();
   }
@@ -356,7 +357,7 @@ async function main(): Promise<void> {
         process.stdout.write('.');
       }
       console.log();
-      const m = (runs: StartupRun[], key: 'firstPaint' | 'splash' | 'timerArmed' | 'shell' | 'card') => median(present(runs.map((r) => r[key])));
+      const m = (runs: StartupRun[], key: 'firstPaint' | 'splash' | 'player' | 'timerArmed' | 'shell' | 'card') => median(present(runs.map((r) => r[key])));
       // Which file loaded in which phase, as the run with the middle shell time saw it.
       const typical = [...ours].sort((a, b) => (a.shell ?? Infinity) - (b.shell ?? Infinity))[ours.length >> 1];
       const floorTypical = [...floors].sort((a, b) => (a.splash ?? Infinity) - (b.splash ?? Infinity))[floors.length >> 1];
@@ -381,6 +382,7 @@ async function main(): Promise<void> {
       rows.push(
         { key: 'start.firstPaint', section: startSection, label: 'first paint', unit: 'ms', value: m(ours, 'firstPaint'), floor: m(floors, 'firstPaint') },
         { key: 'start.splash', section: startSection, label: 'first paint showing the splash picture', unit: 'ms', value: m(ours, 'splash'), floor: floorPicture },
+        { key: 'start.player', section: startSection, label: 'splash animation playing', unit: 'ms', value: m(ours, 'player') },
         { key: 'start.timerArmed', section: startSection, label: "splash timer set (splash's auto-login answered)", unit: 'ms', value: m(ours, 'timerArmed') },
         { key: 'start.shell', section: startSection, label: 'shell ready, only the splash timer left', unit: 'ms', value: m(ours, 'shell'), floor: floorPicture },
         { key: 'start.card', section: startSection, label: 'first product card', unit: 'ms', value: m(ours, 'card'), floor: floorPicture },
