@@ -4,10 +4,10 @@
  * Tests steer it through the /__demo/ control paths.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createState, type DemoState, type FaultMode } from './state';
+import { catalogueSizeSetting, createState, type DemoState, type FaultMode } from './state';
 import type { DemoReply, Handler, Routes } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -83,7 +83,53 @@ function send(res: ServerResponse, reply: DemoReply): void {
   }
 }
 
-function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?: string): boolean {
+type Encoding = 'br' | 'gzip';
+/** Ours first when the request likes both equally: brotli is the smaller. */
+const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
+
+/**
+ * The encoding to answer with, of those the file has a precompressed copy in:
+ * the one the Accept-Encoding header ranks highest, brotli on a tie; none when
+ * the request accepts neither.
+ */
+function chooseEncoding(acceptEncoding: string | undefined, available: readonly Encoding[]): Encoding | undefined {
+  const ranks = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    ranks.set(name, q ? Number(q[1]) : 1);
+  }
+  let best: Encoding | undefined;
+  let bestRank = 0;
+  for (const encoding of ENCODINGS) {
+    const rank = ranks.get(encoding) ?? ranks.get('*') ?? 0;
+    if (available.includes(encoding) && rank > bestRank) {
+      best = encoding;
+      bestRank = rank;
+    }
+  }
+  return best;
+}
+
+/** Vite's hashed output: straight in assets/, named name-<hash>.ext. Public files copied under assets/ have no hash. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+  return String(header)
+    .split(',')
+    .some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
+}
+
+/**
+ * Answers a GET or HEAD for a file under `root`, or `fallback` when there is
+ * none. A precompressed copy beside the file (name.br, name.gz, written by
+ * the build) is sent when the request accepts it. Hashed assets are cached
+ * for good; everything else is revalidated by ETag or date on every use.
+ */
+function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, fallback?: string): boolean {
   const target = normalize(join(root, decodeURIComponent(urlPath)));
   if (target !== root && !target.startsWith(root + sep)) return false;
   let file = target;
@@ -94,14 +140,36 @@ function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?
     file = fallback;
   }
   try {
-    const data = readFileSync(file);
     const ext = extname(file).toLowerCase();
-    const immutable = file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(file);
-    res.writeHead(200, {
+    const available = ENCODINGS.filter((e) => existsSync(`${file}.${e === 'gzip' ? 'gz' : 'br'}`));
+    const encoding = chooseEncoding(req.headers['accept-encoding'] as string | undefined, available);
+    const sent = encoding ? `${file}.${encoding === 'gzip' ? 'gz' : 'br'}` : file;
+    const stat = statSync(sent);
+    const relative = file.slice(root.length + 1).split(sep).join('/');
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+    const headers: Record<string, string | number> = {
       'content-type': MIME[ext] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(data);
+      'cache-control': HASHED_ASSET.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
+      'last-modified': stat.mtime.toUTCString(),
+    };
+    if (available.length > 0) headers.vary = 'Accept-Encoding';
+    if (encoding) headers['content-encoding'] = encoding;
+    const ifNoneMatch = req.headers['if-none-match'];
+    const ifModifiedSince = req.headers['if-modified-since'];
+    const fresh =
+      ifNoneMatch !== undefined
+        ? etagMatches(ifNoneMatch, etag)
+        : ifModifiedSince !== undefined && Math.floor(stat.mtimeMs / 1000) <= Math.floor(Date.parse(ifModifiedSince) / 1000);
+    if (fresh) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+    const data = readFileSync(sent);
+    headers['content-length'] = data.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : data);
     return true;
   } catch {
     return false;
@@ -121,11 +189,14 @@ export interface DemoOptions {
   host?: string;
   /** The built app; when absent only the API and media are served. */
   distDir?: string;
+  /** Products per store, for measuring long lists; the DEMO_CATALOGUE_SIZE setting when absent, else the fixture's. */
+  catalogueSize?: number;
 }
 
 export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
   const routes = await loadRoutes();
-  let state = createState();
+  const stateOptions = { catalogueSize: options.catalogueSize ?? catalogueSizeSetting() };
+  let state = createState(stateOptions);
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const mediaDir = resolve(here, 'media');
   /** Requests a "hang" fault holds, each with the answer it gets when released. */
@@ -179,7 +250,7 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     const input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
     switch (action) {
       case 'reset':
-        state = createState();
+        state = createState(stateOptions);
         return send(res, { json: { ok: true } });
       case 'fault': {
         const path = String(input.path);
@@ -223,10 +294,10 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
       if (req.method === 'POST' && pathname.startsWith(API_PREFIX)) return handleApi(req, res, pathname.slice(API_PREFIX.length));
       if (req.method === 'POST' && ROOT_PATHS.has(pathname.slice(1))) return handleApi(req, res, pathname.slice(1));
       if (req.method === 'GET' || req.method === 'HEAD') {
-        if (pathname.startsWith('/media/') && serveFile(res, mediaDir, pathname.slice('/media/'.length))) return;
+        if (pathname.startsWith('/media/') && serveFile(req, res, mediaDir, pathname.slice('/media/'.length))) return;
         if (distDir && !pathname.startsWith('/media/')) {
           const isAsset = extname(pathname) !== '';
-          if (serveFile(res, distDir, pathname, isAsset ? undefined : join(distDir, 'index.html'))) return;
+          if (serveFile(req, res, distDir, pathname, isAsset ? undefined : join(distDir, 'index.html'))) return;
         }
       }
       send(res, { status: 404, text: 'Not found' });

@@ -51,10 +51,17 @@ export interface DemoState {
   requests: LoggedRequest[];
   /** Extra per-feature state that later modules keep, by module name. */
   ext: Map<string, unknown>;
+  /** Products per store in the catalogue; the fixture's own when absent. */
+  catalogueSize?: number;
 }
 
-export function createState(): DemoState {
+export interface StateOptions {
+  catalogueSize?: number;
+}
+
+export function createState(options: StateOptions = {}): DemoState {
   return {
+    catalogueSize: options.catalogueSize,
     stores: fixture('stores.json'),
     translations: fixture('translations.json'),
     users: fixture<{ users: DemoUser[] }>('users.json').users,
@@ -62,6 +69,17 @@ export function createState(): DemoState {
     requests: [],
     ext: new Map(),
   };
+}
+
+/**
+ * The DEMO_CATALOGUE_SIZE setting: how many products each store's catalogue
+ * holds, for measuring long lists. Absent or empty means the fixture as it is.
+ */
+export function catalogueSizeSetting(value: string | undefined = process.env.DEMO_CATALOGUE_SIZE): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const size = Number(value);
+  if (!Number.isInteger(size) || size < 1) throw new Error(`DEMO_CATALOGUE_SIZE must be a whole number of products, at least 1; it is "${value}"`);
+  return size;
 }
 
 /** The user a request's "token" field belongs to, if any. */

@@ -15,14 +15,52 @@ export interface DemoProduct {
   [key: string]: unknown;
 }
 
-interface Catalogue {
+export interface Catalogue {
   products: DemoProduct[];
   variations: Record<string, Array<Record<string, unknown> & { variation_id?: number }>>;
 }
 
+/**
+ * The catalogue with `size` products per store: the store's own products,
+ * cut to size or followed by numbered copies of them under new ids. Copies
+ * are on no flash sale, so only the product sections grow.
+ */
+export function sizedCatalogue(base: Catalogue, size: number): Catalogue {
+  const products: DemoProduct[] = [];
+  const variations: Catalogue['variations'] = {};
+  let nextId = Math.max(0, ...base.products.map((p) => p.id)) + 1;
+  const stores = [...new Set(base.products.map((p) => p.r_store_id))];
+  for (const store of stores) {
+    const own = base.products.filter((p) => p.r_store_id === store);
+    for (let i = 0; i < size; i++) {
+      const original = own[i % own.length]!;
+      const copy = Math.floor(i / own.length);
+      if (copy === 0) {
+        products.push(original);
+        if (base.variations[String(original.id)]) variations[String(original.id)] = base.variations[String(original.id)]!;
+        continue;
+      }
+      const id = nextId++;
+      products.push({
+        ...original,
+        id,
+        product_name: `${original.product_name} ${copy + 1}`,
+        slug: `${String(original.slug)}-${copy + 1}`,
+        product_code: `${String(original.product_code)}-${copy + 1}`,
+        r_flash_id: null,
+      });
+      if (base.variations[String(original.id)]) variations[String(id)] = base.variations[String(original.id)]!;
+    }
+  }
+  return { products, variations };
+}
+
 /** The seeded catalogue of this reset. */
 export function catalogue(state: DemoState): Catalogue {
-  return ext(state, 'catalogue', () => fixture<Catalogue>('products.json'));
+  return ext(state, 'catalogue', () => {
+    const base = fixture<Catalogue>('products.json');
+    return state.catalogueSize === undefined ? base : sizedCatalogue(base, state.catalogueSize);
+  });
 }
 
 export function productById(state: DemoState, id: string | number | undefined): DemoProduct | undefined {

@@ -4,12 +4,24 @@ import { log } from '../platform/log';
 import { showSplashAnimationIn, startSplashAnimation, stopSplashAnimation } from './splashAnimation';
 
 const destroy = vi.fn();
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn(() => ({ destroy })) } }));
+/** What the player was told to do when it has built its elements (and drawn its first frame). */
+const onLoaded: Array<() => void> = [];
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: vi.fn(() => ({
+      destroy,
+      addEventListener: (name: string, handler: () => void) => {
+        if (name === 'DOMLoaded') onLoaded.push(handler);
+      },
+    })),
+  },
+}));
 
 const animationData = { v: '5.7.4', w: 400, h: 400, layers: [] };
 
 beforeEach(() => {
   vi.clearAllMocks();
+  onLoaded.length = 0;
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(animationData))));
 });
 
@@ -49,4 +61,39 @@ it.each([
   await loading;
   expect(lottie.loadAnimation).not.toHaveBeenCalled();
   if (missing) expect(log.lines().map((l) => l.text)).toEqual([expect.stringContaining('could not be played')]);
+});
+
+/** The static splash's area as index.html draws it: the first-frame picture in it. */
+function staticSplash(): { area: HTMLDivElement; picture: HTMLImageElement } {
+  const area = document.createElement('div');
+  const picture = document.createElement('img');
+  picture.className = 'splash-first-frame';
+  area.appendChild(picture);
+  return { area, picture };
+}
+
+it("keeps the page's first-frame picture over the player's element, through the hand-over, until the player has drawn", async () => {
+  const { area, picture } = staticSplash();
+  const screenArea = document.createElement('div');
+  showSplashAnimationIn(area);
+  const host = area.firstElementChild!;
+  expect(area.children).toHaveLength(1);
+  expect(picture.parentElement).toBe(host);
+
+  showSplashAnimationIn(screenArea);
+  await startSplashAnimation();
+  expect(picture.parentElement).toBe(host);
+  expect(screenArea.firstElementChild).toBe(host);
+
+  onLoaded.forEach((handler) => handler());
+  expect(picture.isConnected).toBe(false);
+  expect(host.parentElement).toBe(screenArea);
+});
+
+it('leaves the first-frame picture on the splash when the animation cannot be played', async () => {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+  const { area, picture } = staticSplash();
+  showSplashAnimationIn(area);
+  await startSplashAnimation();
+  expect(area.contains(picture)).toBe(true);
 });

@@ -3,7 +3,10 @@
  * first into the static splash of index.html and then handed to `SplashScreen`
  * (the element moves, the animation keeps playing), so the user sees it while
  * start-up waits for the back end and nothing restarts or jumps at hand-over.
- * The light player is a chunk of its own: the code that draws the splash stays small.
+ * Until the player has drawn, the page's own picture of the first frame
+ * travels with the element and covers it; it goes once the player shows that
+ * frame itself. The light player is a chunk of its own: the code that draws
+ * the splash stays small.
  */
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from '../widgets/assets';
@@ -13,9 +16,13 @@ export const SPLASH_ANIMATION = 'assets/images/Velorin_Store.json';
 
 /** The static splash's animation area in index.html. */
 export const STATIC_SPLASH_AREA = '.splash-static .splash-area';
+/** index.html's picture of the animation's first frame. */
+export const FIRST_FRAME_PICTURE = '.splash-first-frame';
 
 let host: HTMLDivElement | undefined;
 let animation: AnimationItem | undefined;
+/** The first-frame picture while it stands in for the player. */
+let picture: Element | undefined;
 let starting: Promise<void> | undefined;
 /** Bumped by `stopSplashAnimation`, so a start still loading knows it was called off. */
 let run = 0;
@@ -26,7 +33,7 @@ export function splashAnimationHost(): HTMLDivElement {
     host = document.createElement('div');
     host.dataset.testid = 'splash-animation';
     host.setAttribute('aria-hidden', 'true');
-    host.style.cssText = 'width:100%;height:100%';
+    host.style.cssText = 'position:relative;width:100%;height:100%';
   }
   return host;
 }
@@ -52,6 +59,8 @@ export function startSplashAnimation(): Promise<void> {
         animationData,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
+      // The player has drawn its first frame under the picture by the time it reports its elements built.
+      animation.addEventListener('DOMLoaded', dropPicture);
     } catch (err) {
       log.error('The splash animation could not be played: ', err);
     }
@@ -59,9 +68,19 @@ export function startSplashAnimation(): Promise<void> {
   return starting;
 }
 
-/** Puts the animation into `area` (the static splash first, then `SplashScreen`). */
+function dropPicture(): void {
+  picture?.remove();
+  picture = undefined;
+}
+
+/** Puts the animation into `area` (the static splash first, then `SplashScreen`), with the first-frame picture found there. */
 export function showSplashAnimationIn(area: Element): void {
   const element = splashAnimationHost();
+  const found = area.querySelector(FIRST_FRAME_PICTURE);
+  if (found && found.parentElement !== element && !animation) {
+    picture = found;
+    element.appendChild(found);
+  }
   if (element.parentElement !== area) area.appendChild(element);
   void startSplashAnimation();
 }
@@ -76,6 +95,7 @@ export function stopSplashAnimation(): void {
     log.error('The splash animation did not stop cleanly: ', err);
   }
   animation = undefined;
+  dropPicture();
   host?.remove();
   host = undefined;
 }

@@ -1,0 +1,95 @@
+/** The system's Chromium, a phone-sized page in a new context, and the throttling of a cheap phone on a slow network. */
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { instrument } from './instrument';
+
+/** As playwright.config.ts finds it: the CHROMIUM_PATH setting, else `chromium` on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    timeout: 30_000,
+  });
+}
+
+export const THROTTLING = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadKbit: 1600,
+  uploadKbit: 750,
+};
+
+/** The splash's wait after start-up (SPLASH_DELAY_MS of the app), which the bench skips. */
+export const SPLASH_DELAY_MS = 5000;
+
+export interface OpenPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A new context (no cache, no storage) with one page at 390 x 800, CPU slowed and, with `network`, the slow network; then opens `url`. */
+export async function openPage(browser: Browser, url: string, options: { network: boolean }): Promise<OpenPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  context.setDefaultTimeout(30_000);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await cdp.send('Network.enable');
+  if (options.network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLING.latencyMs,
+      downloadThroughput: (THROTTLING.downloadKbit * 1000) / 8,
+      uploadThroughput: (THROTTLING.uploadKbit * 1000) / 8,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuRate });
+  // tsx keeps function names by wrapping them in `__name(...)`; functions sent to the page need it there too.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(instrument, SPLASH_DELAY_MS);
+  await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/** Waits until the page's mark is set. */
+export async function waitForMark(opened: OpenPage, mark: 'splashSeen' | 'shellSeen' | 'cardSeen', timeoutMs: number): Promise<void> {
+  try {
+    await opened.page.waitForFunction((name) => window.__bench.marks[name] !== undefined, mark, { timeout: timeoutMs, polling: 100 });
+  } catch (err) {
+    const why = [...(err instanceof Error && !/Timeout/.test(err.message) ? [err.message.split('\n')[0]] : []), ...opened.errors.map((e) => `page error: ${e}`)];
+    throw new Error(`the page did not reach "${mark}" within ${timeoutMs / 1000} s${why.length ? ` (${why.join('; ')})` : ''}`);
+  }
+}
+
+const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Waits until the page has loaded nothing and run no long task for `quietMs`, at most `maxMs`. */
+export async function settle(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  const start = Date.now();
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() - start < maxMs) {
+    const activity = await page.evaluate(() => performance.getEntriesByType('resource').length + window.__bench.longtasks.length);
+    if (activity !== last) {
+      last = activity;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await pause(100);
+  }
+}
