@@ -13,8 +13,11 @@ export interface SliceOptions {
   yieldFn?: () => Promise<void>;
 }
 
-/** Small enough that a slice of products stays well inside a frame on a slow phone. */
-export const DEFAULT_SLICE_SIZE = 100;
+/**
+ * A product takes some 10 µs to read on a desktop, so a slice of 200 stays
+ * near 10 ms on a phone four times slower: well inside one long-task budget.
+ */
+export const DEFAULT_SLICE_SIZE = 200;
 
 interface YieldingScheduler {
   yield(): Promise<void>;

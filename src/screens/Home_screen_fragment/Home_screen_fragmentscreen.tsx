@@ -43,7 +43,7 @@ function NothingLoaded({ retry }: { retry: () => void }) {
  * banners above it. Each page of sections brings a new list; the cards already
  * on screen keep their DOM, since they are keyed by product.
  */
-function HomeProducts({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
+export function HomeProducts({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
   const sections = home.product_sections.value;
   const products = home.products.value;
   const shown = useMemo(() => sectionProducts(sections, products), [sections, products]);
