@@ -73,10 +73,23 @@ describe('WindowedGrid', () => {
     expect(shown()).toEqual([1, 2]);
     await scrollTo(1000 + 2000);
     expect(shown()).toEqual(range(39, 50));
-    // What stands above grows: the next frame places the window anew without any scroll.
+    // What stands above grows: the grid reads its new place with the next frame it draws.
     layout.offset = 1500;
     await scrollTo(3000);
     expect(shown()).toEqual(range(29, 40));
+  });
+
+  it('without a scroller given, follows its nearest scrolling ancestor', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div>
+          <WindowedGrid testId="grid" items={items(5000)} keyOf={(item) => item.id} columns={2} rowHeight={100} overscan={1} renderItem={(item) => <span data-testid="item">{item.id}</span>} />
+        </div>
+      </div>,
+    );
+    await scrollTo(100_000);
+    expect(shown()).toEqual(range(1999, 2010));
   });
 
   it('shows an item listed twice twice, and a cell keeps its DOM when items come before and after it', () => {
