@@ -21,6 +21,8 @@ export interface Demo {
   fault(path: string, mode: FaultMode | null, times?: number): void;
   /** Answers the requests to `path` that a "hang" fault holds; resolves to how many. */
   release(path: string): Promise<number>;
+  /** Makes every store's home page list `size` products, until the next reset (`POST /__demo/catalogue`). */
+  catalogue(size: number): Promise<void>;
 }
 
 const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
@@ -54,6 +56,10 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
         else demoServer.state.faults.set(path, { mode, remaining: times });
       },
       release: (path) => demoServer.release(path),
+      catalogue: async (size) => {
+        const res = await fetch(`${demoServer.url}/__demo/catalogue`, { method: 'POST', body: JSON.stringify({ size }) });
+        if (!res.ok) throw new Error(`The demo catalogue refused the size ${size}`);
+      },
     });
   },
   baseURL: async ({ demo }, use) => use(demo.url),

@@ -1,14 +1,37 @@
 import type { Product } from '../models/Product';
 import { getVerticalSize, px } from '../cores/math_utils';
-import { ProductWidget } from './ProductWidget';
+import { WindowedGrid } from '../platform/WindowedGrid';
+import { ProductWidget, productCardHeight } from './ProductWidget';
 
-/** A grid of product cards, two to a row on a phone. */
-export function ProductGrid({ products }: { products: readonly Product[] }) {
+export interface ProductGridProps {
+  products: readonly Product[];
+  /** The scrolling box the grid lies in (a tab page's list); by default its nearest scrolling ancestor. */
+  scroller?: () => HTMLElement | null | undefined;
+  onEndReached?: () => void;
+}
+
+const productKey = (product: Product) => product.product_id;
+
+/**
+ * Product cards two to a row, each an equal share of its row (the single card
+ * of a last odd row stands in the middle of the whole row). Only the rows near
+ * the viewport are mounted, so a list of thousands keeps the page small.
+ */
+export function ProductGrid({ products, scroller, onEndReached }: ProductGridProps) {
+  // Each row carries the spacing below it, which stands for the grid's bottom padding too.
+  const gap = getVerticalSize(10);
   return (
-    <div data-testid="product-grid" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: px(getVerticalSize(10)), padding: `${px(getVerticalSize(8))} 0` }}>
-      {products.map((product) => (
-        <ProductWidget key={product.product_id} product={product} />
-      ))}
+    <div style={{ paddingTop: px(getVerticalSize(8)) }}>
+      <WindowedGrid
+        testId="product-grid"
+        items={products}
+        keyOf={productKey}
+        columns={2}
+        rowHeight={productCardHeight() + gap}
+        scroller={scroller}
+        onEndReached={onEndReached}
+        renderItem={(product) => <ProductWidget product={product} />}
+      />
     </div>
   );
 }

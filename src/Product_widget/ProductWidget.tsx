@@ -13,7 +13,7 @@ import type { Product } from '../models/Product';
 import { ColorConstant, colorToCss, themeCss } from '../utils/ShColors';
 import { AddToCartButton } from '../widgets/AddToCartButton';
 import { ProductPicture } from './ProductPicture';
-import { cardState, openProductDetails, tapHeart, type ProductCardState } from './productCard';
+import { cardState, isLiked, openProductDetails, tapHeart, type ProductCardState } from './productCard';
 
 export { convertToThumbnailUrl } from '../widgets/convertToThumbnailUrl';
 export { recheck } from '../state/favorites';
@@ -40,7 +40,7 @@ export function HeartGlyph({ size, filled, color }: { size: number; filled: bool
   );
 }
 
-function Prices({ product, state }: { product: Product; state: ProductCardState }) {
+function Prices({ product }: { product: Product }) {
   const discounted = product.price_after_discount.value;
   const money = (n: number) => `${sign.value}${formatter.format(n)}`;
   const heart = getFontSize(30);
@@ -66,31 +66,38 @@ function Prices({ product, state }: { product: Product; state: ProductCardState 
         <button
           type="button"
           data-testid="heart"
-          aria-pressed={state.liked.value}
+          aria-pressed={isLiked(product)}
           aria-label={tr('Favorites')}
           onClick={(e) => {
             e.stopPropagation();
-            void tapHeart(product, state);
+            void tapHeart(product);
           }}
           style={{ display: 'flex', padding: 0, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
         >
-          <HeartGlyph size={heart} filled={state.liked.value} color={colorToCss(ColorConstant.logoSecondColor)} />
+          <HeartGlyph size={heart} filled={isLiked(product)} color={colorToCss(ColorConstant.logoSecondColor)} />
         </button>
       )}
     </div>
   );
 }
 
+/**
+ * The card's height. Its proportions follow the screen: screen height / aspect
+ * is the screen width, divided by more on a landscape screen so that the card
+ * stays short there.
+ */
+export function productCardHeight(): number {
+  return getScreenWidth() / (getScreenRatio() > 1 ? 1.3 : 2);
+}
+
 function ProductCard({ product }: { product: Product }) {
   const state = useRef<ProductCardState | undefined>(undefined);
-  state.current ??= cardState(product);
+  state.current ??= cardState();
   const pressed = useSignal(false);
 
-  // The card's proportions follow the screen: screen height / aspect is the screen width,
-  // divided by more on a landscape screen so that the card stays short there.
   const aspect = getScreenRatio();
   const screenWidth = getScreenWidth();
-  const cardHeight = screenWidth / (aspect > 1 ? 1.3 : 2);
+  const cardHeight = productCardHeight();
   const pictureHeight = screenWidth / (aspect > 1 ? 1.7 : 2.5);
 
   const open = () => void openProductDetails(product, state.current!);
@@ -100,6 +107,7 @@ function ProductCard({ product }: { product: Product }) {
       tabIndex={0}
       data-testid="product-card"
       data-product-id={product.product_id}
+      aria-busy={product.adding.value}
       onClick={open}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -135,7 +143,7 @@ function ProductCard({ product }: { product: Product }) {
           </div>
         )}
       </div>
-      <Prices product={product} state={state.current} />
+      <Prices product={product} />
       <div
         data-testid="product-name"
         style={{

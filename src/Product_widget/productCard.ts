@@ -1,7 +1,11 @@
 /**
  * What the product card does besides drawing: the heart and opening product
- * details. Each card keeps a liked flag of its own (read from the product once)
- * and a returning flag that is up for 200 ms after the user comes back.
+ * details. The heart is the product record's `is_liked`, not a flag of the
+ * card: lists mount only the cards near the viewport, so a card scrolled away
+ * and back is a new card, and every change to the heart (the tap, its undoing
+ * after a refusal, the liked state brought back from details) must land where
+ * the next card reads it, also when it lands after the card has gone. Only the
+ * returning flag, up for 200 ms after the user comes back, is the card's own.
  */
 import { h, type VNode } from 'preact';
 import { signal, type Signal } from '@preact/signals';
@@ -21,12 +25,16 @@ import { PRODUCT_DETAILS_ROUTE } from '../routes/route_names';
 export const RETURN_SETTLE_MS = 200;
 
 export interface ProductCardState {
-  liked: Signal<boolean>;
   returning: Signal<boolean>;
 }
 
-export function cardState(product: Product): ProductCardState {
-  return { liked: signal(product.is_liked.value !== 0), returning: signal(false) };
+export function cardState(): ProductCardState {
+  return { returning: signal(false) };
+}
+
+/** What the heart shows. */
+export function isLiked(product: Product): boolean {
+  return product.is_liked.value !== 0;
 }
 
 /** What the card needs of the wishlist's controller. */
@@ -49,13 +57,13 @@ export const cardLinks = {
  * are reloaded for the wishlist, but a reload that fails says nothing about
  * this product, so it never turns the heart back.
  */
-export async function tapHeart(product: Product, state: ProductCardState): Promise<void> {
-  const before = state.liked.value;
-  const wanted = !before;
-  state.liked.value = wanted;
+export async function tapHeart(product: Product): Promise<void> {
+  const before = product.is_liked.value;
+  const wanted = !isLiked(product);
+  product.is_liked.value = wanted ? 1 : 0;
   const confirmed = await setFavorite(product, false, wanted);
   if (!confirmed) {
-    state.liked.value = before;
+    product.is_liked.value = before;
     return;
   }
   try {
@@ -67,7 +75,7 @@ export async function tapHeart(product: Product, state: ProductCardState): Promi
 }
 
 /**
- * Opens the product's details. Back on this card, the heart takes the liked
+ * Opens the product's details. Back from there, the heart takes the liked
  * state that details left in the global controller.
  */
 export async function openProductDetails(product: Product, state: ProductCardState): Promise<void> {
@@ -82,6 +90,7 @@ export async function openProductDetails(product: Product, state: ProductCardSta
   });
   state.returning.value = true;
   await new Promise((resolve) => setTimeout(resolve, RETURN_SETTLE_MS));
-  state.liked.value = globalController.isProductLiked.value;
+  // Lands on the record whether or not the card is still mounted.
+  product.is_liked.value = globalController.isProductLiked.value ? 1 : 0;
   state.returning.value = false;
 }

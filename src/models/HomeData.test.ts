@@ -36,6 +36,36 @@ const lists = (h: HomeData) => [
   h.socials,
 ];
 
+const failures: Array<[string, Record<string, unknown>, string]> = [
+  ['a bad product', { products: [product(1), product(2, { product_price: 'x' })] }, 'HomeData.products[1] > Product.product_price: not a decimal'],
+  [
+    'a bad product section cell',
+    { product_sections: [section({ grid_elements: [cell({ x: 0 })] })] },
+    'HomeData.product_sections[0] > ProductSection.grid_elements[0] > GridElement.x: not a text',
+  ],
+  ['an unreadable flash-sale end', { flash_sales: [flash({ end_time: '' })] }, 'HomeData.flash_sales[0] > FlashSale.end_time: not a date'],
+  ['a non-boolean "succeeded"', { succeeded: 'true' }, 'HomeData.succeeded: not a yes/no'],
+  ['a list that is no list', { brands: {} }, 'HomeData.brands: not a list'],
+  ['a bad product late in a long list', { products: [...Array.from({ length: 7 }, (_, i) => product(i + 1)), 'seven'] }, 'HomeData.products[7]: not an object'],
+  ['a bad flash product', { flash_products: [product(1, { is_liked: '1' })] }, 'HomeData.flash_products[0] > Product.is_liked: not a whole number'],
+  ['a product list that is no list', { products: 'none' }, 'HomeData.products: not a list'],
+];
+
+const wholeAnswer = {
+  succeeded: false,
+  message: 'ok',
+  is_retail: true,
+  categories: [category()],
+  product_sections: [section({ grid_elements: [cell()] })],
+  products: [product(1), product(2)],
+  brands: [{ id: 1, brand_name: 'B', slug: 'b', product_count: 0 }],
+  flash_sales: [flash()],
+  flash_products: [product(1)],
+  hours: [{ day: 'Mon', open_time: '08:00', close_time: '20:00' }],
+  grid_elements: [cell()],
+  socials: [{ id: 1, icon: '/i.svg', link: 'https://example.com' }],
+};
+
 describe('HomeData.fromJson', () => {
   it('gives all nine lists, empty, for an answer without any of them', () => {
     const h = HomeData.fromJson({ succeeded: true });
@@ -44,37 +74,42 @@ describe('HomeData.fromJson', () => {
   });
 
   it('reads a whole answer', () => {
-    const h = HomeData.fromJson({
-      succeeded: false,
-      message: 'ok',
-      is_retail: true,
-      categories: [category()],
-      product_sections: [section({ grid_elements: [cell()] })],
-      products: [product(1), product(2)],
-      brands: [{ id: 1, brand_name: 'B', slug: 'b', product_count: 0 }],
-      flash_sales: [flash()],
-      flash_products: [product(1)],
-      hours: [{ day: 'Mon', open_time: '08:00', close_time: '20:00' }],
-      grid_elements: [cell()],
-      socials: [{ id: 1, icon: '/i.svg', link: 'https://example.com' }],
-    });
+    const h = HomeData.fromJson(wholeAnswer);
     expect(lists(h).map((l) => l.length)).toEqual([1, 1, 2, 1, 1, 1, 1, 1, 1]);
     expect(h.succeeded).toBe(false);
     expect(h.product_sections.value[0].grid_elements[0]).toBeInstanceOf(GridElement);
   });
 
-  it.each([
-    ['a bad product', { products: [product(1), product(2, { product_price: 'x' })] }, 'HomeData.products[1] > Product.product_price: not a decimal'],
-    [
-      'a bad product section cell',
-      { product_sections: [section({ grid_elements: [cell({ x: 0 })] })] },
-      'HomeData.product_sections[0] > ProductSection.grid_elements[0] > GridElement.x: not a text',
-    ],
-    ['an unreadable flash-sale end', { flash_sales: [flash({ end_time: '' })] }, 'HomeData.flash_sales[0] > FlashSale.end_time: not a date'],
-    ['a non-boolean "succeeded"', { succeeded: 'true' }, 'HomeData.succeeded: not a yes/no'],
-    ['a list that is no list', { brands: {} }, 'HomeData.brands: not a list'],
-  ])('fails as a whole on %s', (_name, json, message) => {
+  it.each(failures)('fails as a whole on %s', (_name, json, message) => {
     expect(() => HomeData.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('HomeData.fromJsonInSlices', () => {
+  const pauses = () => {
+    const paused = { count: 0 };
+    return { paused, options: { sliceSize: 2, yieldFn: async () => void paused.count++ } };
+  };
+
+  it('reads the same record as fromJson, pausing between slices of the products', async () => {
+    const json = { ...wholeAnswer, products: [1, 2, 3, 4, 5].map((id) => product(id)) };
+    const { paused, options } = pauses();
+    const h = await HomeData.fromJsonInSlices(json, options);
+    expect(h.toJson()).toEqual(HomeData.fromJson(json).toJson());
+    expect(h.answered).toBe(true);
+    // Five products in slices of two, and one flash product.
+    expect(paused.count).toBe(2);
+  });
+
+  it.each(failures)('fails as a whole on %s, as fromJson does', async (_name, json, message) => {
+    await expect(HomeData.fromJsonInSlices(json, pauses().options)).rejects.toThrow(message);
+  });
+
+  it('fails on a page broken outside its products before reading any of them', async () => {
+    const { paused, options } = pauses();
+    const json = { categories: [category({ parent: '3' })], products: Array.from({ length: 50 }, (_, i) => product(i + 1)) };
+    await expect(HomeData.fromJsonInSlices(json, options)).rejects.toThrow('HomeData.categories[0] > HomeData.Category.parent: not a whole number');
+    expect(paused.count).toBe(0);
   });
 });
 

@@ -4,7 +4,8 @@
  * the previous page stays on screen instead of half of a new one.
  */
 import { batch, signal, type Signal } from '@preact/signals';
-import { readRecord, type JsonMap } from './reading';
+import { readRecord, type JsonMap, type Reader } from './reading';
+import { readListInSlices, type SliceOptions } from './readingSlices';
 import { Product } from './Product';
 import { GridElement, ProductSection } from './HomeData_sections';
 import { Brand, FlashSale, HomeDataCategory, Hour, Social } from './HomeData_parts';
@@ -26,6 +27,24 @@ interface HomeDataInit {
   hours: Hour[];
   grid_elements: GridElement[];
   socials: Social[];
+}
+
+/** The page's keys in their declared order, with its two product lists read by the caller. */
+function readInit(r: Reader, products: Product[], flash_products: Product[]): HomeDataInit {
+  return {
+    succeeded: r.yesNoOrNone('succeeded'),
+    message: r.textOrNone('message'),
+    is_retail: r.yesNoOrNone('is_retail'),
+    categories: r.listOf('categories', HomeDataCategory.fromJson),
+    product_sections: r.listOf('product_sections', ProductSection.fromJson),
+    products,
+    brands: r.listOf('brands', Brand.fromJson),
+    flash_sales: r.listOf('flash_sales', FlashSale.fromJson),
+    flash_products,
+    hours: r.listOf('hours', Hour.fromJson),
+    grid_elements: r.listOf('grid_elements', GridElement.fromJson),
+    socials: r.listOf('socials', Social.fromJson),
+  };
 }
 
 export class HomeData {
@@ -87,28 +106,20 @@ export class HomeData {
 
   /** Reads the whole answer object of "stores/home-store-data". */
   static fromJson(json: unknown): HomeData {
-    return readRecord(
-      'HomeData',
-      json,
-      (r) =>
-        new HomeData(
-          {
-            succeeded: r.yesNoOrNone('succeeded'),
-            message: r.textOrNone('message'),
-            is_retail: r.yesNoOrNone('is_retail'),
-            categories: r.listOf('categories', HomeDataCategory.fromJson),
-            product_sections: r.listOf('product_sections', ProductSection.fromJson),
-            products: r.listOf('products', Product.fromJson),
-            brands: r.listOf('brands', Brand.fromJson),
-            flash_sales: r.listOf('flash_sales', FlashSale.fromJson),
-            flash_products: r.listOf('flash_products', Product.fromJson),
-            hours: r.listOf('hours', Hour.fromJson),
-            grid_elements: r.listOf('grid_elements', GridElement.fromJson),
-            socials: r.listOf('socials', Social.fromJson),
-          },
-          true,
-        ),
-    );
+    return readRecord('HomeData', json, (r) => new HomeData(readInit(r, r.listOf('products', Product.fromJson), r.listOf('flash_products', Product.fromJson)), true));
+  }
+
+  /**
+   * `fromJson` for a long answer: the two product lists, which make up nearly
+   * all of it, are read in slices with pauses between them (`readListInSlices`),
+   * the rest at once and first, so a page broken elsewhere fails before the long
+   * part. The same rules and the same failures: the page comes whole or not at all.
+   */
+  static async fromJsonInSlices(json: unknown, options?: SliceOptions): Promise<HomeData> {
+    const { init, products, flash } = readRecord('HomeData', json, (r) => ({ init: readInit(r, [], []), products: r.raw('products'), flash: r.raw('flash_products') }));
+    init.products = await readListInSlices(products, Product.fromJson, 'HomeData.products', options);
+    init.flash_products = await readListInSlices(flash, Product.fromJson, 'HomeData.flash_products', options);
+    return new HomeData(init, true);
   }
 
   /**

@@ -202,3 +202,18 @@ export function tryParse<T>(build: (json: unknown) => T, json: unknown, context:
     return undefined;
   }
 }
+
+/**
+ * One element of a list by the list rule: an object that its builder accepts.
+ * A failure names the element, e.g. "HomeData.products[3] > Product.product_price".
+ * For readers that go through a list piece by piece (`readListInSlices`).
+ */
+export function readListElement<T>(path: string, index: number, element: unknown, build: (json: JsonMap) => T): T {
+  if (!isJsonMap(element)) throw new RecordError(`${path}[${index}]`, 'not an object');
+  try {
+    return build(element);
+  } catch (e) {
+    if (e instanceof RecordError) throw e.within(`${path}[${index}]`);
+    throw e;
+  }
+}

@@ -1,5 +1,6 @@
 /** The home tab: the chosen store's banners and products. */
 import type { VNode } from 'preact';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, maybeFind, put } from '../../platform/container';
 import { useBackHandler } from '../../platform/navigation';
@@ -13,6 +14,8 @@ import { TabsController } from '../tabs_screen/controller/TabsController';
 import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { Home_screen_fragmentController } from './controller/Home_screen_fragmentController';
 import { homeDataList } from '../../state/home';
+import type { HomeData } from '../../models/HomeData';
+import { sectionProducts } from './sectionProducts';
 
 /** The tab shell's home page: its controller is registered at once, as the page is made. */
 export function createHomePage(): VNode {
@@ -35,8 +38,29 @@ function NothingLoaded({ retry }: { retry: () => void }) {
   );
 }
 
+/**
+ * The sections' products in one grid that shares the page's scroller with the
+ * banners above it. Each page of sections brings a new list; the cards already
+ * on screen keep their DOM, since they are keyed by product.
+ */
+export function HomeProducts({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
+  const sections = home.product_sections.value;
+  const products = home.products.value;
+  const shown = useMemo(() => sectionProducts(sections, products), [sections, products]);
+  return <ProductGrid products={shown} scroller={scroller} />;
+}
+
 export function Home_screen_fragmentscreen() {
   const controller = find(Home_screen_fragmentController);
+  const list = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      controller.scrollController.attach(element);
+    },
+    [controller],
+  );
+  const scroller = useCallback(() => list.current, []);
   useBackHandler(() => {
     const tabs = maybeFind(TabsController);
     if (tabs && tabs.currentIndex.value !== 0) tabs.currentIndex.value = 0;
@@ -51,12 +75,12 @@ export function Home_screen_fragmentscreen() {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <HomeBanners home={home} />
-        <ProductGrid products={home.products.value} />
+        <HomeProducts home={home} scroller={scroller} />
       </div>
     );
   }
   return (
-    <div data-testid="home-list" ref={controller.scrollController.attach} onClick={closeSideMenu} style={tabListStyle}>
+    <div data-testid="home-list" ref={attach} onClick={closeSideMenu} style={tabListStyle}>
       {body}
     </div>
   );

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { memoryBackend } from '../../../platform/device/preferences';
 import { remove, put, resetContainer } from '../../../platform/container';
 import { openPrefs, prefs } from '../../../mainModule';
+import { log } from '../../../platform/log';
 import { HomeData } from '../../../models/HomeData';
 import { fakeBackend, useFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { Home_screen_fragmentController } from './Home_screen_fragmentController';
@@ -10,6 +11,8 @@ import { homeDataList } from '../../../state/home';
 
 const homes = JSON.parse(readFileSync(new URL('../../../../demo-backend/fixtures/home.json', import.meta.url), 'utf8')) as Record<string, Record<string, unknown>>;
 const page = (store: string) => ({ ...homes[store], products: [], flash_products: [] });
+/** Products of store 2's first section. */
+const products = (ids: number[]) => ids.map((id) => ({ id, product_name: `Product ${id}`, product_price: 1, product_section: 3 }));
 
 let backend: FakeBackend;
 
@@ -39,6 +42,7 @@ describe('Home_screen_fragmentController.GetHomeData', () => {
     ['a failed request', {}],
     ['a refusal', { succeeded: false, message: 'Store not found' }],
     ['an answer that cannot be read', { ...page('1'), products: [{ id: 'seven' }] }],
+    ['a long answer with one bad product in its last slice', { ...page('1'), products: [...products([...Array(450).keys()]), { id: 'seven' }] }],
   ])('keeps the page on screen after %s', async (_case, reply) => {
     const before = HomeData.fromJson(page('1'));
     homeDataList.value = before;
@@ -58,5 +62,55 @@ describe('Home_screen_fragmentController.GetHomeData', () => {
     release();
     expect(await loading).toBe(false);
     expect(homeDataList.value.answered).toBe(false);
+  });
+});
+
+/** Pauses between slices that go on only when the test says so. */
+function steppedPauses() {
+  const waiting: Array<() => void> = [];
+  return {
+    options: { sliceSize: 1, yieldFn: () => new Promise<void>((go) => waiting.push(go)) },
+    waiting: () => waiting.length,
+    /** Lets every paused reading read its next slice. */
+    step: () => {
+      for (const go of waiting.splice(0)) go();
+    },
+  };
+}
+
+describe('reading a long home answer', () => {
+  it('shows nothing until its last slice has been read', async () => {
+    const pauses = steppedPauses();
+    backend.answer('stores/home-store-data', { ...page('2'), products: products([7, 8, 9]) });
+    const controller = new Home_screen_fragmentController(pauses.options);
+    const loading = controller.GetHomeData();
+    for (const _slice of [2, 3]) {
+      await vi.waitFor(() => expect(pauses.waiting()).toBe(1));
+      expect(homeDataList.value.answered).toBe(false);
+      pauses.step();
+    }
+    expect(await loading).toBe(true);
+    expect(homeDataList.value.products.value.map((p) => p.product_id)).toEqual([7, 8, 9]);
+  });
+
+  it.each([
+    ['a refresh', false],
+    ['a store switch', true],
+  ])('is superseded by a newer answer that comes while it is read: %s', async (_case, newController) => {
+    const pauses = steppedPauses();
+    let asked = 0;
+    backend.answer('stores/home-store-data', () => ({ ...page('2'), products: products(++asked === 1 ? [1, 2, 3, 4] : [8, 9]) }));
+    const first = new Home_screen_fragmentController(pauses.options);
+    const older = first.GetHomeData();
+    await vi.waitFor(() => expect(pauses.waiting()).toBe(1));
+    const newer = (newController ? new Home_screen_fragmentController(pauses.options) : first).GetHomeData();
+    await vi.waitFor(() => expect(pauses.waiting()).toBe(2));
+    while (pauses.waiting() > 0) {
+      pauses.step();
+      await new Promise((go) => setTimeout(go, 0));
+    }
+    expect([await older, await newer]).toEqual([false, true]);
+    expect(homeDataList.value.products.value.map((p) => p.product_id)).toEqual([8, 9]);
+    expect(log.lines().map((l) => l.text)).toContain('A newer home answer superseded this one while it was read');
   });
 });

@@ -10,9 +10,17 @@ import { log } from '../../../platform/log';
 import { ScrollController } from '../../../platform/scrollController';
 import { api, LoadingDrawer, prefs } from '../../../mainModule';
 import { HomeData } from '../../../models/HomeData';
-import { tryParse } from '../../../models/reading';
+import type { SliceOptions } from '../../../models/readingSlices';
 import { Address_managerController } from '../../Address_manager_screen/controller/Address_managerController';
 import { homeDataList } from '../../../state/home';
+
+/**
+ * Counts the home answers taken up for reading. A long answer is read over many
+ * tasks; one that arrives meanwhile (a refresh, a new store's page) supersedes
+ * the reading in progress, which then shows nothing. Shared by every controller,
+ * as `homeDataList` is.
+ */
+let homeReadings = 0;
 
 export class Home_screen_fragmentController extends Controller {
   /** The page spinner shows while this is true. */
@@ -20,6 +28,10 @@ export class Home_screen_fragmentController extends Controller {
   /** The last page of product sections asked for. */
   page = 1;
   readonly scrollController = new ScrollController();
+
+  constructor(private readonly slices: SliceOptions = {}) {
+    super();
+  }
 
   override onReady(): void {
     LoadingDrawer.value = false;
@@ -50,9 +62,20 @@ export class Home_screen_fragmentController extends Controller {
         log.debug('The home page was refused: ', typeof answer.message === 'string' ? answer.message : '');
         return false;
       }
-      const home = tryParse(HomeData.fromJson, answer, 'The home page could not be read');
+      const reading = ++homeReadings;
+      let home: HomeData;
+      try {
+        home = await HomeData.fromJsonInSlices(answer, this.slices);
+      } catch (err) {
+        log.error('The home page could not be read: ', err);
+        return false;
+      }
+      if (reading !== homeReadings) {
+        log.debug('A newer home answer superseded this one while it was read');
+        return false;
+      }
       // A store switch closes this controller; its late answer belongs to the old store.
-      if (!home || this.isClosed) return false;
+      if (this.isClosed) return false;
       homeDataList.value = home;
       return true;
     } finally {

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fakeScrollLayout } from '../testing/scrollLayout';
+import { WindowedGrid, type WindowedGridProps } from './WindowedGrid';
+import { WindowedRow } from './WindowedRow';
+
+interface Item {
+  id: number;
+}
+const items = (n: number, from = 1): Item[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Grid(props: Partial<WindowedGridProps<Item>> & { items: readonly Item[]; above?: number }) {
+  return (
+    <div data-testid="scroller">
+      <WindowedGrid
+        testId="grid"
+        keyOf={(item) => item.id}
+        columns={2}
+        rowHeight={100}
+        overscan={1}
+        scroller={() => document.querySelector<HTMLElement>('[data-testid="scroller"]')}
+        renderItem={(item) => <span data-testid="item">{item.id}</span>}
+        {...props}
+      />
+    </div>
+  );
+}
+
+const scroller = () => screen.getByTestId('scroller');
+const shown = () => screen.queryAllByTestId('item').map((el) => Number(el.textContent));
+/** A scroll as the browser reports it: the event, then the next frame. */
+const scrollTo = async (top: number) => {
+  scroller().scrollTop = top;
+  fireEvent.scroll(scroller());
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
+};
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('WindowedGrid', () => {
+  it('mounts only the rows near the viewport and keeps the whole height', () => {
+    fakeScrollLayout({ viewport: 400 });
+    render(<Grid items={items(5000)} />);
+    // Four rows in view and one of overscan below, two items each.
+    expect(shown()).toEqual(range(1, 10));
+    expect(screen.getByTestId('grid').style.height).toBe('250000px');
+  });
+
+  it('follows the scroll: the rows scrolled away leave, those scrolled to are placed where they belong, and scrolling back brings the first ones again', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    render(<Grid items={items(5000)} />);
+    await scrollTo(100_000);
+    expect(shown()).toEqual(range(1999, 2010));
+    const first = screen.getAllByTestId('item')[0]!.parentElement!;
+    expect([first.style.top, first.style.left, first.style.width]).toEqual(['99900px', '0%', '50%']);
+    await scrollTo(250_000 - 400);
+    expect(shown()).toEqual(range(4991, 5000));
+    await scrollTo(0);
+    expect(shown()).toEqual(range(1, 10));
+  });
+
+  it('measures its place in the scroller, below what stands above it', async () => {
+    const layout = fakeScrollLayout({ viewport: 400, offset: 1000 });
+    render(<Grid items={items(5000)} />);
+    // Not in view yet: only the first row of overscan waits.
+    expect(shown()).toEqual([1, 2]);
+    await scrollTo(1000 + 2000);
+    expect(shown()).toEqual(range(39, 50));
+    // What stands above grows: the grid reads its new place with the next frame it draws.
+    layout.offset = 1500;
+    await scrollTo(3000);
+    expect(shown()).toEqual(range(29, 40));
+  });
+
+  it('without a scroller given, follows its nearest scrolling ancestor', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div>
+          <WindowedGrid testId="grid" items={items(5000)} keyOf={(item) => item.id} columns={2} rowHeight={100} overscan={1} renderItem={(item) => <span data-testid="item">{item.id}</span>} />
+        </div>
+      </div>,
+    );
+    await scrollTo(100_000);
+    expect(shown()).toEqual(range(1999, 2010));
+  });
+
+  it('shows an item listed twice twice, and a cell keeps its DOM when items come before and after it', () => {
+    fakeScrollLayout({ viewport: 400 });
+    const list = items(3);
+    const { rerender } = render(<Grid items={[...list, list[0]!]} />);
+    expect(shown()).toEqual([1, 2, 3, 1]);
+    const third = screen.getAllByTestId('item')[2]!;
+    rerender(<Grid items={[{ id: 9 }, ...list, list[0]!, { id: 4 }]} />);
+    expect(shown()).toEqual([9, 1, 2, 3, 1, 4]);
+    expect(screen.getAllByTestId('item')[3]).toBe(third);
+    // Moved to its new place rather than drawn anew.
+    expect(third.parentElement!.style.top).toBe('100px');
+  });
+
+  it('gives the single item of a short last row the whole row', () => {
+    fakeScrollLayout({ viewport: 400 });
+    render(<Grid items={items(3)} />);
+    const last = screen.getAllByTestId('item')[2]!.parentElement!;
+    expect([last.style.left, last.style.width, last.style.top]).toEqual(['0%', '100%', '100px']);
+    expect(screen.getByTestId('grid').style.height).toBe('200px');
+  });
+
+  it('asks for more once per length of the list as its end comes within a viewport', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    const onEndReached = vi.fn();
+    const { rerender } = render(<Grid items={items(100)} onEndReached={onEndReached} />);
+    await scrollTo(3000);
+    expect(onEndReached).not.toHaveBeenCalled();
+    await scrollTo(5000 - 800);
+    await scrollTo(5000 - 400);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The next page makes the list longer; its new end is far again until scrolled to.
+    rerender(<Grid items={items(200)} onEndReached={onEndReached} />);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await scrollTo(10_000 - 400);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('with rows of a guessed height, takes the height of the rows it has drawn', () => {
+    fakeScrollLayout({ viewport: 400, cellHeight: 200 });
+    render(<Grid items={items(100)} rowHeight={100} measureRows />);
+    expect(screen.getByTestId('grid').style.height).toBe('10000px');
+    // Two rows in view and one of overscan.
+    expect(shown()).toEqual(range(1, 6));
+  });
+});
+
+describe('WindowedRow', () => {
+  function Row({ list }: { list: readonly Item[] }) {
+    return <WindowedRow testId="scroller" items={list} keyOf={(item) => item.id} itemWidth={200} height={310} overscan={1} renderItem={(item) => <span data-testid="item">{item.id}</span>} />;
+  }
+
+  it('mounts only the items near its viewport and follows its own sideways scroll', async () => {
+    fakeScrollLayout({ viewport: 390 });
+    render(<Row list={items(1000)} />);
+    expect(shown()).toEqual([1, 2, 3]);
+    expect((scroller().firstElementChild as HTMLElement).style.width).toBe('200000px');
+    scroller().scrollLeft = 100_000;
+    fireEvent.scroll(scroller());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(shown()).toEqual([500, 501, 502, 503]);
+    expect(screen.getAllByTestId('item')[1]!.parentElement!.style.left).toBe('100000px');
+  });
+
+  it('shows an item listed twice twice', () => {
+    fakeScrollLayout({ viewport: 390 });
+    render(<Row list={[{ id: 5 }, { id: 5 }]} />);
+    expect(shown()).toEqual([5, 5]);
+  });
+});

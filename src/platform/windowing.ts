@@ -1,0 +1,90 @@
+/**
+ * The arithmetic of windowed lists: which rows of a long list to mount for a
+ * given scroll position. Plain functions, so the decision is tested without a
+ * browser; `WindowedGrid` and `WindowedRow` measure and act on it.
+ *
+ * All lengths are along the list's scrolling axis (top to bottom for a grid,
+ * left to right for a row). Rows are of one height, their pitch: the distance
+ * from one row's start to the next row's start, spacing included.
+ */
+
+export interface WindowInput {
+  /** How far the scroller is scrolled (its scrollTop or scrollLeft). */
+  scroll: number;
+  /** The scroller's visible length (its clientHeight or clientWidth). */
+  viewport: number;
+  /** Where the list starts inside the scroller's content: the banners above a grid, say. */
+  offset: number;
+  rowCount: number;
+  /** The rows' pitch; anything below one pixel is taken as one pixel. */
+  pitch: number;
+  /** Rows mounted beyond each edge of the viewport, so a quick flick meets drawn rows. */
+  overscan: number;
+}
+
+/** Rows `first` up to (not including) `end` are mounted; `before` and `after` are the lengths they stand in for. */
+export interface RowWindow {
+  first: number;
+  end: number;
+  before: number;
+  after: number;
+  /** The list's whole length, mounted or not. */
+  total: number;
+}
+
+const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
+
+/**
+ * The rows to mount: those that meet the viewport, and `overscan` more on
+ * either side. A list wholly below the viewport mounts its first rows, one
+ * scrolled past mounts its last ones, so either end is ready when it comes in.
+ */
+export function windowRows({ scroll, viewport, offset, rowCount, pitch, overscan }: WindowInput): RowWindow {
+  const step = Math.max(1, pitch);
+  const rows = Math.max(0, Math.floor(rowCount));
+  const extra = Math.max(0, Math.floor(overscan));
+  const top = scroll - offset;
+  const bottom = top + Math.max(0, viewport);
+  const firstSeen = clamp(Math.floor(top / step), 0, rows);
+  const endSeen = clamp(Math.ceil(bottom / step), firstSeen, rows);
+  let first = Math.max(0, firstSeen - extra);
+  let end = Math.min(rows, endSeen + extra);
+  // Nothing in view: keep the overscan rows at the near end instead of mounting none.
+  if (endSeen === firstSeen) {
+    first = firstSeen >= rows ? Math.max(0, rows - extra) : firstSeen;
+    end = Math.min(rows, first + extra);
+  }
+  return { first, end, before: first * step, after: (rows - end) * step, total: rows * step };
+}
+
+/** Whether the viewport's far edge has come within `threshold` of the list's end. */
+export function nearEnd({ scroll, viewport, offset, rowCount, pitch }: Omit<WindowInput, 'overscan'>, threshold: number): boolean {
+  if (rowCount <= 0) return false;
+  return scroll + viewport >= offset + rowCount * Math.max(1, pitch) - threshold;
+}
+
+export type ItemKey = string | number;
+
+/**
+ * Keys for list items that may repeat: the first item with key k keeps k, the
+ * next ones get "k~2", "k~3"... A product listed twice thus shows twice, and an
+ * item's key does not change when items are added after it or when other
+ * items are put before it.
+ */
+export function occurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => ItemKey): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = String(keyOf(item));
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    return n === 1 ? key : `${key}~${n}`;
+  });
+}
+
+/** Where item `index` sits in a grid: its row, and its share of the row (a short last row shares the width among fewer). */
+export function cellOf(index: number, itemCount: number, columns: number): { row: number; column: number; across: number } {
+  const perRow = Math.max(1, Math.floor(columns));
+  const row = Math.floor(index / perRow);
+  const inRow = Math.min(perRow, itemCount - row * perRow);
+  return { row, column: index - row * perRow, across: inRow };
+}
