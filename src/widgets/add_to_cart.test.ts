@@ -114,9 +114,9 @@ describe('the guest race', () => {
     const cardA = AddToCart(product(1));
     const cardB = AddToCart(product(2));
     // Product details sends the same request and reloads the cart after a success too.
-    const details = postAddToCart({ product_id: '3', qty: '1', variant_id: 'null' }).then((answer) => {
-      if (answer.succeeded === true) reloadCart();
-      return answer;
+    const details = postAddToCart({ product_id: '3', qty: '1', variant_id: 'null' }).then((read) => {
+      if (read.kind === 'ok') reloadCart();
+      return read;
     });
     await vi.advanceTimersByTimeAsync(0);
     // The later ones wait for the first answer's session id.
@@ -127,7 +127,7 @@ describe('the guest race', () => {
     }
     await vi.advanceTimersByTimeAsync(700);
     expect(await Promise.all([cardA, cardB])).toEqual([true, true]);
-    expect((await details).succeeded).toBe(true);
+    expect((await details).kind).toBe('ok');
 
     const session = prefs.getString('session_id')!;
     expect(adds().map((r) => r.fields.session_id)).toEqual([undefined, session, session]);

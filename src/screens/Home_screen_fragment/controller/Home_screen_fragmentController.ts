@@ -11,6 +11,7 @@ import { ScrollController } from '../../../platform/scrollController';
 import { api, LoadingDrawer, prefs } from '../../../mainModule';
 import { HomeData } from '../../../models/HomeData';
 import { tryParse } from '../../../models/reading';
+import { readAnswer } from '../../../cores/answer';
 import { Address_managerController } from '../../Address_manager_screen/controller/Address_managerController';
 import { homeDataList } from '../../../state/home';
 
@@ -45,12 +46,13 @@ export class Home_screen_fragmentController extends Controller {
     this.startAddressLoad();
     try {
       const answer = await api.getData({ token: prefs.getString('token') ?? '', store_id: prefs.getString('id') ?? '' }, 'stores/home-store-data');
-      if (Object.keys(answer).length === 0) return false;
-      if (answer.succeeded !== true) {
-        log.debug('The home page was refused: ', typeof answer.message === 'string' ? answer.message : '');
+      const read = readAnswer(answer, 'stores/home-store-data');
+      if (read.kind === 'failed') return false;
+      if (read.kind === 'refused') {
+        log.debug('The home page was refused: ', read.message ?? '');
         return false;
       }
-      const home = tryParse(HomeData.fromJson, answer, 'The home page could not be read');
+      const home = tryParse(HomeData.fromJson, read.answer, 'The home page could not be read');
       // A store switch closes this controller; its late answer belongs to the old store.
       if (!home || this.isClosed) return false;
       homeDataList.value = home;
