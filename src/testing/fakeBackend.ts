@@ -58,8 +58,9 @@ export interface FakeBackend {
   to(path: string): SentRequest[];
   /** The fields of every request to `path`, in order. */
   fieldsTo(path: string): Array<Record<string, string>>;
-  /** From now on `path` is answered with `reply` instead of by the demo shop. */
-  answer(path: string, reply: Reply): void;
+  /** From now on `path` is answered with `reply` (a JSON value, or one made from the fields) instead of by the demo shop. */
+  answer(path: string, reply: (fields: Record<string, string>) => unknown): void;
+  answer(path: string, reply: unknown): void;
   /**
    * One of the demo server's faults for `path` ("refuse" fails like a lost
    * connection, "hang" holds the request until `release`), for `times`
