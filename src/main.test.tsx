@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
 import { signal } from '@preact/signals';
-import { backendSettings } from './API';
 import { globalController } from './mainModule';
 import { setDevices } from './platform/device';
-import type { HttpClient, HttpResponse } from './platform/device/http';
 import { memoryBackend } from './platform/device/preferences';
 import { fakePush, type FakePush } from './platform/device/push';
 import { resetNavigation } from './platform/navigation';
@@ -15,7 +13,7 @@ import { showSplashAnimationIn } from './app/splashAnimation';
 import { loadShopFront, type ShopFront } from './app/shopFront';
 import { MAIN_WAIT_MS, STARTUP_BOUND_MS } from './app/startupDeadline';
 import { LATEST_TIMER_START_MS } from './app/SplashScreen';
-import { createState } from '../demo-backend/state';
+import { fakeBackend, settled, type FakeBackend } from './testing/fakeBackend';
 import { prefs } from './mainModule';
 import { MainColor } from './utils/ShColors';
 import { main } from './main';
@@ -30,44 +28,12 @@ vi.mock('./app/shopFront', () => ({
   loadShopFront: vi.fn(() => new Promise(() => {})),
 }));
 
-interface Sent {
-  path: string;
-  fields: Record<string, string>;
-  answer(reply: HttpResponse | Error): void;
-}
-
-let sent: Sent[];
+let backend: FakeBackend;
 let push: FakePush;
 
-const ok = (body: unknown): HttpResponse => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-
-function pathOf(url: string): string {
-  return url.slice(backendSettings.origin.length + 1).replace(/^v1_0_0-/, '');
-}
-
-const http: HttpClient = {
-  postMultipart(url, fields) {
-    return new Promise((resolve, reject) => {
-      sent.push({
-        path: pathOf(url),
-        fields: Object.fromEntries(fields as Array<[string, string]>),
-        answer: (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)),
-      });
-    });
-  },
-  async postForm() {
-    throw new Error('no user is signed in');
-  },
-};
-
-const paths = () => sent.map((s) => s.path);
-const countOf = (path: string) => sent.filter((s) => s.path === path).length;
-const pending = (path: string) => sent.find((s) => s.path === path)!;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
+const START_UP_PATHS = ['users/auto-login', 'stores/get-stores', 'master/get-translations'];
+const paths = () => backend.sent.map((s) => s.path);
+const countOf = (path: string) => backend.to(path).length;
 
 function makeRoot(): HTMLElement {
   const root = document.createElement('div');
@@ -81,10 +47,10 @@ let root: HTMLElement;
 let prefsData: Record<string, string>;
 
 beforeEach(() => {
-  sent = [];
+  backend = fakeBackend();
   push = fakePush();
   prefsData = {};
-  setDevices({ http, push, prefsBackend: () => memoryBackend(prefsData) });
+  setDevices({ http: backend.http, push, prefsBackend: () => memoryBackend(prefsData) });
   root = makeRoot();
   setLocale(null);
   globalController.appVersion.value = '';
@@ -101,20 +67,23 @@ afterEach(() => {
 describe('main', () => {
   it('runs the start-up steps in their order, waiting only where it must', async () => {
     prefsData['pref:locale'] = JSON.stringify({ t: 's', v: 'ar' });
+    const held = Object.fromEntries(START_UP_PATHS.map((path) => [path, backend.hold(path)]));
     const started = main(root);
     // The static splash gets its animation before anything is asked of the back end.
     expect(showSplashAnimationIn).toHaveBeenCalledWith(root.querySelector('.splash-area'));
-    expect(sent).toEqual([]);
-    await settle();
+    expect(backend.sent).toEqual([]);
+    await backend.arrived('stores/get-stores');
     expect(paths()).toEqual(['users/auto-login', 'stores/get-stores']);
 
-    pending('stores/get-stores').answer(ok({ succeeded: false, stores: [] }));
-    await settle();
+    backend.answer('stores/get-stores', { succeeded: false, stores: [] });
+    await held['stores/get-stores']!.release();
+    const dictionary = await backend.arrived('master/get-translations');
     expect(paths()).toEqual(['users/auto-login', 'stores/get-stores', 'master/get-translations']);
-    expect(pending('master/get-translations').fields).toEqual({ date: '1970-01-01 00:00:00' });
+    expect(dictionary.fields).toEqual({ date: '1970-01-01 00:00:00' });
     expect(root.querySelector('[data-testid="splash-static"]')).not.toBeNull();
 
-    pending('master/get-translations').answer(ok({ languages: [], is_updated: false, list: { ar: { Home: 'الرئيسية' } }, date: '2026-01-01 00:00:00' }));
+    backend.answer('master/get-translations', { languages: [], is_updated: false, list: { ar: { Home: 'الرئيسية' } }, date: '2026-01-01 00:00:00' });
+    void held['master/get-translations']!.release();
     // The first auto-login is still unanswered: start-up does not wait for it.
     await started;
     expect(locale.value).toBe('ar');
@@ -126,10 +95,11 @@ describe('main', () => {
     expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
 
     // The splash asks again: the store list, then, once it has answered, the auto-login.
-    await settle();
+    await backend.arrived('stores/get-stores');
+    await settled();
     expect(paths().slice(3)).toEqual(['stores/get-stores']);
-    sent[3]!.answer(ok({ succeeded: false, stores: [] }));
-    await settle();
+    await held['stores/get-stores']!.release();
+    await backend.arrived('users/auto-login');
     expect(paths().slice(3)).toEqual(['stores/get-stores', 'users/auto-login']);
   });
 
@@ -145,15 +115,8 @@ describe('main', () => {
       },
       setForegroundPresentationOptions: () => Promise.reject(broken),
     });
+    for (const path of START_UP_PATHS) backend.fault(path, 'refuse');
     setDevices({
-      http: {
-        postMultipart: async () => {
-          throw new Error('connection refused');
-        },
-        postForm: async () => {
-          throw new Error('connection refused');
-        },
-      },
       prefsBackend: () => {
         throw new Error('storage blocked');
       },
@@ -184,6 +147,7 @@ describe('main under a back end that takes requests and never answers', () => {
   it('starts the UI at its wait, shows the tab shell at the bound, and applies the answers that come later', async () => {
     vi.useFakeTimers();
     vi.mocked(loadShopFront).mockResolvedValue(front);
+    const held = Object.fromEntries(START_UP_PATHS.map((path) => [path, backend.hold(path)]));
     const splash = () => root.querySelector<HTMLElement>('[data-testid="splash-screen"]');
     const started = main(root);
 
@@ -208,26 +172,17 @@ describe('main under a back end that takes requests and never answers', () => {
 
     // The first store list answers late: its store and colours are applied, and the dictionary is asked for after it.
     const colourBefore = MainColor;
-    sent[1]!.answer(ok(createState().stores));
-    await vi.advanceTimersByTimeAsync(0);
+    await held['stores/get-stores']!.release();
     expect(prefs.getString('id')).toBe('1');
     expect(MainColor).not.toBe(colourBefore);
+    await backend.arrived('master/get-translations');
     expect(paths().at(-1)).toBe('master/get-translations');
   });
 
   it('keeps the quick path when every request is refused', async () => {
     vi.useFakeTimers();
     vi.mocked(loadShopFront).mockResolvedValue(front);
-    setDevices({
-      http: {
-        postMultipart: async () => {
-          throw new Error('connection refused');
-        },
-        postForm: async () => {
-          throw new Error('connection refused');
-        },
-      },
-    });
+    for (const path of START_UP_PATHS) backend.fault(path, 'refuse');
     const started = main(root);
     await vi.advanceTimersByTimeAsync(0);
     await started;

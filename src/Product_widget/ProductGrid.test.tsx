@@ -4,29 +4,24 @@ import { setScreenMetrics } from '../cores/math_utils';
 import { globalController } from '../mainModule';
 import { Product } from '../models/Product';
 import { Nav, routeStack } from '../platform/navigation';
-import { demoShop, freshApp, type DemoShop } from '../testing/demoShop';
+import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
 import { fakeScrollLayout } from '../testing/scrollLayout';
 import { ProductGrid } from './ProductGrid';
-import { cardLinks } from './productCard';
 
 // At 390 x 800 a card is 300 high and a row 310 with its spacing; 800 pixels show three rows.
 const ROW = 310;
 const FAR = ROW * 100;
 
-let shop: DemoShop;
-const realWishlist = cardLinks.wishlist;
+let shop: FakeBackend;
 beforeEach(() => {
   vi.useFakeTimers();
   setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
-  shop = demoShop();
-  freshApp(shop, { show_add_to_cart: '1', cart_btn: '1', token: 'demo-user-token' });
-  cardLinks.wishlist = async () => undefined;
+  shop = freshApp(fakeBackend(), { show_add_to_cart: '1', cart_btn: '1', token: 'demo-user-token' });
   fakeScrollLayout({ viewport: 800 });
 });
 afterEach(() => {
   cleanup();
   setScreenMetrics();
-  cardLinks.wishlist = realWishlist;
   vi.useRealTimers();
 });
 
@@ -91,13 +86,15 @@ describe('a card scrolled away and back', () => {
     const products = catalogue(1000);
     render(<Page products={products} />);
     shop.answer('products/set-favorite', () => reply);
-    shop.hold();
+    shop.hold('products/set-favorite');
     fireEvent.click(heartOf(2));
     await scrollTo(FAR);
     expect(card(2)).toBeNull();
     await scrollTo(0);
     expect(heartOf(2).getAttribute('aria-pressed')).toBe('true');
-    await act(() => shop.release());
+    await act(async () => {
+      await shop.release('products/set-favorite');
+    });
     expect([heartOf(2).getAttribute('aria-pressed'), products[0]!.is_liked.value]).toEqual([liked, is_liked]);
   });
 
@@ -105,10 +102,12 @@ describe('a card scrolled away and back', () => {
     const products = catalogue(1000);
     render(<Page products={products} />);
     shop.answer('products/set-favorite', () => ({ succeeded: false, message: 'Please sign in first' }));
-    shop.hold();
+    shop.hold('products/set-favorite');
     fireEvent.click(heartOf(2));
     await scrollTo(FAR);
-    await act(() => shop.release());
+    await act(async () => {
+      await shop.release('products/set-favorite');
+    });
     await scrollTo(0);
     expect(heartOf(2).getAttribute('aria-pressed')).toBe('false');
   });
@@ -131,12 +130,14 @@ describe('a card scrolled away and back', () => {
 
   it('shows the busy mark of a quick add still running, and loses it when the add ends', async () => {
     render(<Page products={catalogue(1000)} />);
-    shop.hold();
+    shop.hold('cart/add-to-cart');
     fireEvent.click(card(2)!.querySelector('[data-testid="add-to-cart"]')!);
     await scrollTo(FAR);
     await scrollTo(0);
     expect(card(2)!.getAttribute('aria-busy')).toBe('true');
-    await act(() => shop.release());
+    await act(async () => {
+      await shop.release('cart/add-to-cart');
+    });
     // The answer's pause, then the button's own.
     await later(1400);
     expect(card(2)!.getAttribute('aria-busy')).toBe('false');

@@ -7,22 +7,19 @@ import { isRegistered, put } from '../platform/container';
 import { log } from '../platform/log';
 import { Nav, routeStack } from '../platform/navigation';
 import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
-import { demoShop, freshApp, type DemoShop } from '../testing/demoShop';
+import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
+import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
 import { ProductWidget } from './ProductWidget';
-import { cardLinks } from './productCard';
 
-let shop: DemoShop;
-const realWishlist = cardLinks.wishlist;
+let shop: FakeBackend;
 beforeEach(() => {
   vi.useFakeTimers();
   setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
-  shop = demoShop();
-  freshApp(shop, { show_add_to_cart: '1', cart_btn: '1', token: 'demo-user-token' });
+  shop = freshApp(fakeBackend(), { show_add_to_cart: '1', cart_btn: '1', token: 'demo-user-token' });
 });
 afterEach(() => {
   cleanup();
   setScreenMetrics();
-  cardLinks.wishlist = realWishlist;
   vi.useRealTimers();
 });
 
@@ -30,6 +27,11 @@ const product = (init: Partial<ProductInit> = {}) => new Product({ product_id: 2
 const later = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
+  });
+/** Waits until the heart's request has been answered and the card has taken the answer in. */
+const favouriteServed = () =>
+  act(async () => {
+    await shop.served('products/set-favorite');
   });
 const heart = () => screen.getByTestId('heart');
 const liked = () => heart().getAttribute('aria-pressed');
@@ -83,7 +85,7 @@ describe('the heart', () => {
     render(<ProductWidget product={p} />);
     fireEvent.click(heart());
     expect(liked()).toBe('true');
-    await later(0);
+    await favouriteServed();
     expect([liked(), p.is_liked.value]).toEqual(['false', 0]);
     expect(routeStack.value).toEqual([]);
   });
@@ -94,22 +96,21 @@ describe('the heart', () => {
     { name: 'throws', reload: async () => Promise.reject(new Error('gone')) },
     { name: 'succeeds', reload: async () => true },
   ])('a confirmed change stands whether the favourites reload $name', async ({ reload }) => {
-    const GetFavorite = vi.fn(reload);
-    cardLinks.wishlist = async () => ({ GetFavorite });
+    const wishlist = put(WishlistController, new WishlistController());
+    const GetFavorite = vi.spyOn(wishlist, 'GetFavorite').mockImplementation(reload as () => Promise<boolean>);
     const p = product();
     render(<ProductWidget product={p} />);
     fireEvent.click(heart());
-    await later(0);
+    await favouriteServed();
     expect(GetFavorite).toHaveBeenCalledOnce();
     expect([liked(), p.is_liked.value]).toEqual(['true', 1]);
   });
 
   it('with no wishlist registered, a confirmed unlike stands', async () => {
-    cardLinks.wishlist = async () => undefined;
     const p = product({ is_liked: 1 });
     render(<ProductWidget product={p} />);
     fireEvent.click(heart());
-    await later(0);
+    await favouriteServed();
     expect([liked(), p.is_liked.value]).toEqual(['false', 0]);
   });
 });
@@ -130,7 +131,8 @@ describe('opening product details', () => {
   });
 
   it('back from details, the heart takes the liked state from there 200 ms later, and a tap then never turns back', async () => {
-    cardLinks.wishlist = async () => ({ GetFavorite: async () => false });
+    shop.answer('products/get-favorite', { succeeded: false, message: 'Please sign in first' });
+    put(WishlistController, new WishlistController());
     void Nav.to(() => <div />, { routeName: '/home' });
     const p = product();
     render(<ProductWidget product={p} />);
@@ -139,7 +141,7 @@ describe('opening product details', () => {
     await act(() => Nav.back());
     await later(0);
     fireEvent.click(heart());
-    await later(0);
+    await favouriteServed();
     expect(liked()).toBe('true');
     await later(200);
     expect(liked()).toBe('true');

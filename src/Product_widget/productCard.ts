@@ -37,20 +37,6 @@ export function isLiked(product: Product): boolean {
   return product.is_liked.value !== 0;
 }
 
-/** What the card needs of the wishlist's controller. */
-export interface FavouritesReloader {
-  GetFavorite(): Promise<boolean | undefined>;
-}
-
-async function registeredWishlist(): Promise<FavouritesReloader | undefined> {
-  return maybeFind(WishlistController);
-}
-
-export const cardLinks = {
-  /** The registered wishlist controller, if the wishlist tab has made one. */
-  wishlist: registeredWishlist,
-};
-
 /**
  * The heart: flips at once and asks the back end. A refused change puts the
  * heart back as it was before the tap. A confirmed one stands: the favourites
@@ -67,7 +53,8 @@ export async function tapHeart(product: Product): Promise<void> {
     return;
   }
   try {
-    const wishlist = await cardLinks.wishlist();
+    // The wishlist tab's controller, if the tab has made one.
+    const wishlist = maybeFind(WishlistController);
     if (wishlist && (await wishlist.GetFavorite()) !== true) log.debug('The favourites were not reloaded; the confirmed heart stays');
   } catch (err) {
     log.error('Favourites reload failed: ', err);

@@ -1,33 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPrefs, prefs } from '../mainModule';
-import { setDevices } from '../platform/device';
-import type { HttpClient, HttpResponse } from '../platform/device/http';
 import { memoryBackend } from '../platform/device/preferences';
 import { log } from '../platform/log';
 import { PaymentMethodsWidget } from '../screens/OrderSummaryScreen/widgets/PaymentMethodsWidget';
 import { Button_color, MainColor, discount_price_color, price_color } from '../utils/ShColors';
-import { backendSettings } from '../API';
-import { branchesCountries, CheckAutoLogin, FetchStores, setBranchesCountries, setStoreList, storeList } from './stores';
+import { useFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { branchesCountries, CheckAutoLogin, FetchStores, loadStoreList, setBranchesCountries, setStoreList, STORE_LIST_RULES, storeList, type StoreListLoad } from './stores';
 
 type Json = Record<string, unknown>;
 
-let replies: Record<string, () => HttpResponse>;
-let sent: Array<{ path: string; fields: Record<string, string> }>;
-
-const json = (body: unknown, status = 200): HttpResponse => ({ status, contentType: 'application/json', body: JSON.stringify(body) });
-
-const http: HttpClient = {
-  async postMultipart(url, fields) {
-    const path = url.slice(`${backendSettings.origin}/v1_0_0-`.length);
-    sent.push({ path, fields: Object.fromEntries(fields as Array<[string, string]>) });
-    const reply = replies[path];
-    if (!reply) throw new Error(`unexpected request ${path}`);
-    return reply();
-  },
-  async postForm() {
-    throw new Error('not used');
-  },
-};
+let backend: FakeBackend;
+const sent = () => backend.sent.map(({ path, fields }) => ({ path, fields }));
 
 function store(id: number, overrides: Json = {}): Json {
   return {
@@ -80,16 +63,12 @@ function answer(overrides: Json = {}): Json {
   };
 }
 
-const storesAnswer = (body: unknown) => {
-  replies['stores/get-stores'] = () => json(body);
-};
+const storesAnswer = (body: unknown) => backend.answer('stores/get-stores', body);
 
 beforeEach(() => {
   openPrefs(memoryBackend());
-  setDevices({ http });
+  backend = useFakeBackend();
   log.clear();
-  sent = [];
-  replies = {};
   setStoreList([]);
   setBranchesCountries(undefined);
   PaymentMethodsWidget.payment_methods = [];
@@ -102,7 +81,7 @@ describe('FetchStores', () => {
     storesAnswer(answer());
     await expect(FetchStores()).resolves.toBe(true);
 
-    expect(sent).toEqual([{ path: 'stores/get-stores', fields: { token: 'device-token' } }]);
+    expect(sent()).toEqual([{ path: 'stores/get-stores', fields: { token: 'device-token' } }]);
     expect(storeList.value.map((s) => s.store_name)).toEqual(['Store 1', 'Store 2']);
     expect(branchesCountries).toEqual([{ id: 1, name: 'LEBANON' }]);
     expect(PaymentMethodsWidget.payment_methods).toEqual([{ id: 1, name: 'Cash on delivery' }]);
@@ -144,7 +123,7 @@ describe('FetchStores', () => {
   it('sends an empty token when none is stored', async () => {
     storesAnswer(answer());
     await FetchStores();
-    expect(sent[0]!.fields).toEqual({ token: '' });
+    expect(sent()[0]!.fields).toEqual({ token: '' });
   });
 
   it('applies the store when a newsletter is broken or there are none', async () => {
@@ -200,11 +179,35 @@ describe('FetchStores', () => {
   });
 
   it('resolves false without throwing when the transfer fails', async () => {
-    replies['stores/get-stores'] = () => {
-      throw new Error('connection refused');
-    };
+    backend.fault('stores/get-stores', 'refuse');
     await expect(FetchStores()).resolves.toBe(false);
     expect(storeList.value).toEqual([]);
+  });
+});
+
+describe('loadStoreList: start-up and the stores screen differ only by their rules', () => {
+  const section = { main_image: '/media/bg.svg', welcome_text: 'Welcome', brief_text: 'Pick a store', gif_image: '/media/w.gif' };
+  const chosen = (load: StoreListLoad) => (load.kind === 'stored' ? load.chosen?.id : load.kind);
+  it.each<{ point: string; change: Json; seen: (load: StoreListLoad) => unknown; startup: unknown; storesScreen: unknown }>([
+    { point: '"multi_store" "0"', change: { multi_store: '0' }, seen: () => prefs.getBool('multi_store'), startup: true, storesScreen: false },
+    { point: 'a welcome text that is a number', change: { section: [{ ...section, welcome_text: 5 }] }, seen: () => prefs.getString('welcome_text'), startup: '5', storesScreen: 'before' },
+    { point: 'a null "gif_image"', change: { section: [{ ...section, gif_image: null }] }, seen: () => prefs.getString('gif_image'), startup: 'null', storesScreen: 'before' },
+    { point: 'the gift-card payment types', change: {}, seen: () => PaymentMethodsWidget.GiftCards_payment_methods, startup: [{ id: 2, name: 'Bank transfer' }], storesScreen: [{ id: 9 }] },
+    { point: 'no gift-card payment types', change: { gift_cards_payment_types: undefined }, seen: (load) => load.kind, startup: 'broken', storesScreen: 'stored' },
+    { point: 'no stores', change: { stores: [] }, seen: (load) => load.kind, startup: 'broken', storesScreen: 'stored' },
+    { point: 'the choice in a multi-store shop', change: { multi_store: '1' }, seen: chosen, startup: '1', storesScreen: undefined },
+    { point: 'the choice in a single-store shop of one store', change: { multi_store: '0', stores: [store(5)] }, seen: chosen, startup: '5', storesScreen: '5' },
+    { point: 'the choice in a single-store shop of two stores', change: { multi_store: '0' }, seen: chosen, startup: '1', storesScreen: undefined },
+  ])('$point: start-up $startup, the stores screen $storesScreen', async ({ change, seen, startup, storesScreen }) => {
+    const seenBy = async (rules: keyof typeof STORE_LIST_RULES) => {
+      openPrefs(memoryBackend());
+      prefs.setString('welcome_text', 'before');
+      prefs.setString('gif_image', 'before');
+      PaymentMethodsWidget.GiftCards_payment_methods = [{ id: 9 }];
+      storesAnswer(answer(change));
+      return seen(await loadStoreList(STORE_LIST_RULES[rules]));
+    };
+    expect({ startup: await seenBy('startup'), storesScreen: await seenBy('storesScreen') }).toEqual({ startup, storesScreen });
   });
 });
 
@@ -216,8 +219,8 @@ describe('CheckAutoLogin', () => {
     [{ message: 'no flag' }, false],
   ])('answer %j resolves %s', async (body, result) => {
     prefs.setString('token', 'device-token');
-    replies['users/auto-login'] = () => json(body);
+    backend.answer('users/auto-login', body);
     await expect(CheckAutoLogin()).resolves.toBe(result);
-    expect(sent).toEqual([{ path: 'users/auto-login', fields: { token: 'device-token' } }]);
+    expect(sent()).toEqual([{ path: 'users/auto-login', fields: { token: 'device-token' } }]);
   });
 });

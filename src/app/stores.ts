@@ -1,12 +1,14 @@
 /**
  * Store loading: the store list with the shop-wide switches, and the chosen
- * store's settings and colours. Start-up and the splash both run it; the first
- * store of the list is always the chosen one.
+ * store's settings and colours. Start-up and the splash run it and always
+ * choose the first store; the stores screen runs the same reader by its own
+ * rules (`STORE_LIST_RULES`).
  */
 import { signal } from '@preact/signals';
 import { api, prefs } from '../mainModule';
 import type { JsonMap } from '../API';
 import { textForm } from '../cores/textForm';
+import { readAnswer } from '../cores/answer';
 import { log } from '../platform/log';
 import { isJsonMap, RecordError, readList } from '../models/reading';
 import { StoreClass } from '../models/StoreClass';
@@ -32,19 +34,66 @@ function storedToken(): string {
   return prefs.getString('token') ?? '';
 }
 
+/**
+ * Where the two loads of the store list differ: start-up's (run by `main` and
+ * the splash) and the stores screen's. Everything else they do alike.
+ */
+export interface StoreListRules {
+  /** What "multi_store" is stored as: always true, or whether the answer's "multi_store" reads "1". */
+  readonly multiStore: 'always' | 'fromAnswer';
+  /** "welcome_text" and "brief_text": their text forms, or only texts (anything else leaves the section unstored). */
+  readonly sectionTexts: 'textForm' | 'textsOnly';
+  /** "gif_image": always written as its text form, or only when the section has one that is not null. */
+  readonly gifImage: 'always' | 'whenPresent';
+  /** The gift-card payment types are read and stored beside the checkout's. */
+  readonly giftCardPaymentTypes: boolean;
+  /** An answer with an empty "stores" list is broken. */
+  readonly needsStores: boolean;
+  /** The store chosen: always the first, or the only store of a single-store shop. */
+  readonly choose: 'first' | 'onlyStoreOfSingleStoreShop';
+}
+
+/** The rules of each load, side by side. */
+export const STORE_LIST_RULES = {
+  startup: { multiStore: 'always', sectionTexts: 'textForm', gifImage: 'always', giftCardPaymentTypes: true, needsStores: true, choose: 'first' },
+  storesScreen: { multiStore: 'fromAnswer', sectionTexts: 'textsOnly', gifImage: 'whenPresent', giftCardPaymentTypes: false, needsStores: false, choose: 'onlyStoreOfSingleStoreShop' },
+} as const satisfies Record<string, StoreListRules>;
+
+interface Section {
+  main_image: string;
+  welcome_text: string;
+  brief_text: string;
+  gif_image: string | undefined;
+}
+
 /** What a succeeded answer must hold before anything of it is stored. */
 interface StoreListAnswer {
+  multiStore: boolean;
   stores: StoreClass[];
-  section?: JsonMap;
+  section?: Section;
   paymentTypes: JsonMap[];
-  giftCardPaymentTypes: JsonMap[];
+  giftCardPaymentTypes?: JsonMap[];
   branches?: unknown[];
 }
+
+/** What a load of the store list came to. */
+export type StoreListLoad =
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'refused'; readonly message: string | undefined }
+  /** The answer said yes but could not be read (logged); nothing was stored. */
+  | { readonly kind: 'broken' }
+  | {
+      readonly kind: 'stored';
+      readonly stores: readonly StoreClass[];
+      /** The store the rules choose, if any; choosing it is the caller's step. */
+      readonly chosen: StoreClass | undefined;
+      readonly newsLetters: unknown;
+    };
 
 class AnswerError extends Error {}
 
 /** The maps of the list under `key`; an element that is not a map is left out (logged). */
-export function mapsOf(answer: JsonMap, key: string): JsonMap[] {
+function mapsOf(answer: JsonMap, key: string): JsonMap[] {
   const value = answer[key];
   if (!Array.isArray(value)) throw new AnswerError(`"${key}" is not a list`);
   return value.filter((element): element is JsonMap => {
@@ -54,35 +103,88 @@ export function mapsOf(answer: JsonMap, key: string): JsonMap[] {
   });
 }
 
-/** The first "section" element when it is usable: an object whose "main_image" is a text. */
-function usableSection(value: unknown): JsonMap | undefined {
-  if (!Array.isArray(value) || value.length === 0) return undefined;
-  const first: unknown = value[0];
-  return isJsonMap(first) && typeof first.main_image === 'string' ? first : undefined;
+/** The first "section" element when it is usable: an object whose "main_image" is a text, and whose texts are as the rules ask. */
+function readSection(value: unknown, rules: StoreListRules): Section | undefined {
+  if (!Array.isArray(value) || !isJsonMap(value[0])) return undefined;
+  const first = value[0];
+  const { main_image, gif_image } = first;
+  if (typeof main_image !== 'string') return undefined;
+  const text = (key: string): string | undefined => {
+    const v = first[key];
+    if (rules.sectionTexts === 'textForm') return textForm(v);
+    return typeof v === 'string' ? v : undefined;
+  };
+  const welcome_text = text('welcome_text');
+  const brief_text = text('brief_text');
+  if (welcome_text === undefined || brief_text === undefined) return undefined;
+  const gifAbsent = gif_image === undefined || gif_image === null;
+  return { main_image, welcome_text, brief_text, gif_image: rules.gifImage === 'whenPresent' && gifAbsent ? undefined : textForm(gif_image) };
 }
 
 // Everything is read before anything is stored, so a broken answer leaves the previous store in place whole.
-function readAnswer(answer: JsonMap): StoreListAnswer {
+function readStoreList(answer: JsonMap, rules: StoreListRules): StoreListAnswer {
+  if (!Array.isArray(answer.stores)) throw new AnswerError('"stores" is not a list');
   const stores = readList(answer.stores, StoreClass.fromJson, 'stores');
-  if (stores.length === 0) throw new AnswerError('"stores" is empty');
-  const section = usableSection(answer.section);
-  if (!section) log.error('The store list has no usable "section"; its welcome texts were not stored');
+  if (rules.needsStores && stores.length === 0) throw new AnswerError('"stores" is empty');
+  const section = readSection(answer.section, rules);
+  if (!section) log.error('The store list has no usable "section"; its welcome texts were kept');
   const branches = answer.branches_countries;
   if (branches !== undefined && branches !== null && !Array.isArray(branches)) {
     log.error('"branches_countries" is not a list; no pick-up countries');
   }
   return {
+    multiStore: rules.multiStore === 'always' || textForm(answer.multi_store) === '1',
     stores,
     section,
     paymentTypes: mapsOf(answer, 'payment_types'),
-    giftCardPaymentTypes: mapsOf(answer, 'gift_cards_payment_types'),
+    giftCardPaymentTypes: rules.giftCardPaymentTypes ? mapsOf(answer, 'gift_cards_payment_types') : undefined,
     branches: Array.isArray(branches) ? branches : undefined,
   };
 }
 
 /** The shop-wide switches of a store-list answer, stored as texts under their own keys. */
-export function storeShopFlags(answer: JsonMap): void {
+function storeShopFlags(answer: JsonMap): void {
   for (const key of ['cart_btn', 'has_gift_card', 'has_shipping', 'express_delivery_img']) prefs.setString(key, textForm(answer[key]));
+}
+
+function chosenStore(read: StoreListAnswer, rules: StoreListRules): StoreClass | undefined {
+  if (rules.choose === 'first') return read.stores[0];
+  return !read.multiStore && read.stores.length === 1 ? read.stores[0] : undefined;
+}
+
+/**
+ * Loads the store list and, when a succeeded answer reads whole, stores it and
+ * the shop-wide settings by `rules`. Anything else stores nothing. Throws only
+ * what the request or the preference store throw.
+ */
+export async function loadStoreList(rules: StoreListRules): Promise<StoreListLoad> {
+  const read = readAnswer(await api.getData({ token: storedToken() }, 'stores/get-stores'), 'stores/get-stores');
+  if (read.kind === 'failed') return { kind: 'failed' };
+  if (read.kind === 'refused') return { kind: 'refused', message: read.message };
+  const { answer } = read;
+
+  let list: StoreListAnswer;
+  try {
+    list = readStoreList(answer, rules);
+  } catch (err) {
+    if (!(err instanceof AnswerError || err instanceof RecordError)) throw err;
+    log.error('The store list could not be read: ', err);
+    return { kind: 'broken' };
+  }
+
+  setBranchesCountries(list.branches);
+  if (list.section) {
+    prefs.setString('Stores_page_background', list.section.main_image);
+    prefs.setString('welcome_text', list.section.welcome_text);
+    prefs.setString('brief_text', list.section.brief_text);
+    if (list.section.gif_image !== undefined) prefs.setString('gif_image', list.section.gif_image);
+  }
+  PaymentMethodsWidget.payment_methods = list.paymentTypes;
+  if (list.giftCardPaymentTypes) PaymentMethodsWidget.GiftCards_payment_methods = list.giftCardPaymentTypes;
+  setStoreList(list.stores);
+  storeShopFlags(answer);
+  prefs.setBool('multi_store', list.multiStore);
+  return { kind: 'stored', stores: list.stores, chosen: chosenStore(list, rules), newsLetters: answer.newsLetters };
 }
 
 /**
@@ -92,37 +194,9 @@ export function storeShopFlags(answer: JsonMap): void {
  */
 export async function FetchStores(): Promise<boolean> {
   try {
-    const answer = await api.getData({ token: storedToken() }, 'stores/get-stores');
-    if (Object.keys(answer).length === 0) return false;
-    if (!Array.isArray(answer.stores) || typeof answer.succeeded !== 'boolean') {
-      log.error('The store list is not in its expected shape');
-      return false;
-    }
-    if (!answer.succeeded) return false;
-
-    let read: StoreListAnswer;
-    try {
-      read = readAnswer(answer);
-    } catch (err) {
-      if (!(err instanceof AnswerError || err instanceof RecordError)) throw err;
-      log.error('The store list could not be read: ', err);
-      return false;
-    }
-
-    prefs.setBool('multi_store', true);
-    setBranchesCountries(read.branches);
-    if (read.section) {
-      prefs.setString('Stores_page_background', read.section.main_image as string);
-      prefs.setString('welcome_text', textForm(read.section.welcome_text));
-      prefs.setString('brief_text', textForm(read.section.brief_text));
-      prefs.setString('gif_image', textForm(read.section.gif_image));
-    }
-    PaymentMethodsWidget.payment_methods = read.paymentTypes;
-    PaymentMethodsWidget.GiftCards_payment_methods = read.giftCardPaymentTypes;
-    setStoreList(read.stores);
-    storeShopFlags(answer);
-
-    await ChangeStroredStore(read.stores[0]!, answer.newsLetters);
+    const load = await loadStoreList(STORE_LIST_RULES.startup);
+    if (load.kind !== 'stored') return false;
+    await ChangeStroredStore(load.chosen!, load.newsLetters);
     return true;
   } catch (err) {
     log.error('Store loading failed: ', err);
@@ -190,13 +264,8 @@ export async function ChangeStroredStore(store: StoreClass, newsLetters?: unknow
 /** Lets the back end see the stored sign-in at start. Resolves to the answer's "succeeded"; nothing else is used. */
 export async function CheckAutoLogin(): Promise<boolean> {
   try {
-    const answer = await api.getData({ token: storedToken() }, 'users/auto-login');
-    if (Object.keys(answer).length === 0) return false;
-    if (typeof answer.succeeded !== 'boolean') {
-      log.error('The auto-login answer has no "succeeded"');
-      return false;
-    }
-    return answer.succeeded;
+    const read = readAnswer(await api.getData({ token: storedToken() }, 'users/auto-login'), 'users/auto-login');
+    return read.kind === 'ok';
   } catch (err) {
     log.error('Auto-login failed: ', err);
     return false;

@@ -5,15 +5,14 @@ import { setDevices } from '../platform/device';
 import { fakeHaptics } from '../platform/device/haptics';
 import { put } from '../platform/container';
 import { Cart_ListController } from '../screens/Cart_List_screen/controller/Cart_ListController';
-import { demoShop, freshApp, type DemoShop } from '../testing/demoShop';
+import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
 import { AddToCartButton } from './AddToCartButton';
 
-let shop: DemoShop;
+let shop: FakeBackend;
 let haptics: ReturnType<typeof fakeHaptics>;
 beforeEach(() => {
   vi.useFakeTimers();
-  shop = demoShop();
-  freshApp(shop, { show_add_to_cart: '1', cart_btn: '1' });
+  shop = freshApp(fakeBackend(), { show_add_to_cart: '1', cart_btn: '1' });
   haptics = fakeHaptics();
   setDevices({ haptics });
   put(Cart_ListController, new Cart_ListController());
@@ -45,7 +44,7 @@ describe('AddToCartButton', () => {
         <AddToCartButton product={p} />
       </div>,
     );
-    shop.hold();
+    const adds = shop.hold('cart/add-to-cart');
     fireEvent.click(button());
     expect(card).not.toHaveBeenCalled();
     expect(haptics.impacts).toBe(1);
@@ -58,7 +57,8 @@ describe('AddToCartButton', () => {
     await later(200);
     expect(button().dataset.reveal).toBe('hidden');
 
-    await act(() => shop.release());
+    await act(async () => void (await adds.release()));
+    // The guest's new session id is written by the preference store's 0 ms timer before the result shows.
     await later(0);
     expect(status()).toBe('added');
     await later(1399);
@@ -72,7 +72,7 @@ describe('AddToCartButton', () => {
     const p = product();
     render(<AddToCartButton product={p} />);
     fireEvent.click(button());
-    await later(0);
+    await act(async () => void (await shop.served('cart/add-to-cart')));
     expect(status()).toBe('failed');
     await later(699);
     expect(p.adding.value).toBe(true);
@@ -83,10 +83,10 @@ describe('AddToCartButton', () => {
   it('a card that has left still gets its product un-marked, and the add still lands', async () => {
     const p = product();
     const { unmount } = render(<AddToCartButton product={p} />);
-    shop.hold();
+    const adds = shop.hold('cart/add-to-cart');
     fireEvent.click(button());
     unmount();
-    await shop.release();
+    await adds.release();
     await vi.advanceTimersByTimeAsync(1400);
     expect(p.adding.value).toBe(false);
     expect(shop.to('cart/get-cart')).toHaveLength(1);

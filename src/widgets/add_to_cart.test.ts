@@ -6,14 +6,13 @@ import { put } from '../platform/container';
 import { toasts } from '../platform/overlay/toast';
 import { Cart_ListController, cartlist } from '../screens/Cart_List_screen/controller/Cart_ListController';
 import { postAddToCart } from '../screens/Cart_List_screen/controller/addToCartRequest';
-import { demoShop, freshApp, type DemoShop } from '../testing/demoShop';
+import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
 import { AddToCart, reloadCart, showsAddToCart, type AddToCartStatus } from './add_to_cart';
 
-let shop: DemoShop;
+let shop: FakeBackend;
 beforeEach(() => {
   vi.useFakeTimers();
-  shop = demoShop();
-  freshApp(shop, { show_add_to_cart: '1', cart_btn: '1' });
+  shop = freshApp(fakeBackend(), { show_add_to_cart: '1', cart_btn: '1' });
   put(Cart_ListController, new Cart_ListController());
 });
 afterEach(() => {
@@ -29,6 +28,8 @@ const shownToasts = () => toasts.value.map((t) => t.text);
 async function add(p: Product) {
   const statuses: AddToCartStatus[] = [];
   const done = AddToCart(p, (s) => statuses.push(s));
+  await shop.served('cart/add-to-cart');
+  // A guest's new session id is written by the preference store's 0 ms timer before the result is told.
   await vi.advanceTimersByTimeAsync(0);
   return { statuses, done };
 }
@@ -110,24 +111,27 @@ describe('AddToCart', () => {
 
 describe('the guest race', () => {
   it('quick adds from two cards and product details all land in the one cart that the app then shows', async () => {
-    shop.hold();
+    const held = shop.hold('cart/add-to-cart');
     const cardA = AddToCart(product(1));
     const cardB = AddToCart(product(2));
     // Product details sends the same request and reloads the cart after a success too.
-    const details = postAddToCart({ product_id: '3', qty: '1', variant_id: 'null' }).then((answer) => {
-      if (answer.succeeded === true) reloadCart();
-      return answer;
+    const details = postAddToCart({ product_id: '3', qty: '1', variant_id: 'null' }).then((read) => {
+      if (read.kind === 'ok') reloadCart();
+      return read;
     });
-    await vi.advanceTimersByTimeAsync(0);
+    await shop.arrived('cart/add-to-cart');
     // The later ones wait for the first answer's session id.
     expect(adds()).toHaveLength(1);
-    while (shop.held() > 0) {
-      await shop.release();
+    for (let i = 0; i < 3; i++) {
+      await held.release();
+      // The session id is written by the preference store's 0 ms timer.
       await vi.advanceTimersByTimeAsync(0);
     }
+    // Each add reloads the cart once; the last reload shows all three.
+    for (let i = 0; i < 3; i++) await shop.served('cart/get-cart');
     await vi.advanceTimersByTimeAsync(700);
     expect(await Promise.all([cardA, cardB])).toEqual([true, true]);
-    expect((await details).succeeded).toBe(true);
+    expect((await details).kind).toBe('ok');
 
     const session = prefs.getString('session_id')!;
     expect(adds().map((r) => r.fields.session_id)).toEqual([undefined, session, session]);
@@ -137,10 +141,12 @@ describe('the guest race', () => {
 
   it('with a session id stored, adds go out at once', async () => {
     prefs.setString('session_id', 'S1');
-    shop.hold();
+    shop.hold('cart/add-to-cart');
     void AddToCart(product(1));
     void AddToCart(product(2));
-    await vi.advanceTimersByTimeAsync(0);
+    // Both come while the first is still held.
+    await shop.arrived('cart/add-to-cart');
+    await shop.arrived('cart/add-to-cart');
     expect(adds().map((r) => r.fields.session_id)).toEqual(['S1', 'S1']);
   });
 });

@@ -36,22 +36,21 @@ export function reloadCart(): void {
  */
 export async function AddToCart(product: Product, status: (s: AddToCartStatus) => void = () => {}): Promise<boolean> {
   status('adding');
-  const answer = await postAddToCart({ product_id: String(product.product_id), qty: '1', variant_id: '' });
-  if (Object.keys(answer).length === 0) {
+  const read = await postAddToCart({ product_id: String(product.product_id), qty: '1', variant_id: '' });
+  if (read.kind === 'failed') {
     ShWidget.toaster(tr('Error Occurs'));
     status('failed');
     return false;
   }
-  const message = typeof answer.message === 'string' ? answer.message : undefined;
-  if (answer.succeeded === true) {
+  if (read.kind === 'ok') {
     reloadCart();
-    ShWidget.toaster(message);
+    ShWidget.toaster(read.message);
     status('added');
     await wait(RESULT_PAUSE_MS);
     return true;
   }
   await wait(RESULT_PAUSE_MS);
-  ShWidget.toaster(message ?? tr('Error Occurs'));
+  ShWidget.toaster(read.message ?? tr('Error Occurs'));
   status('failed');
   return false;
 }

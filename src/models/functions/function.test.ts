@@ -5,15 +5,14 @@ import { fakeImagePicker, type ImagePicker } from '../../platform/device/imagePi
 import { toasts } from '../../platform/overlay/toast';
 import { recheck } from '../../state/favorites';
 import { homeDataList } from '../../state/home';
-import { demoShop, freshApp, type DemoShop } from '../../testing/demoShop';
+import { fakeBackend, freshApp, type FakeBackend } from '../../testing/fakeBackend';
 import { HomeData } from '../HomeData';
 import { Product } from '../Product';
 import { multiImagePicker, setFavorite } from './function';
 
-let shop: DemoShop;
+let shop: FakeBackend;
 beforeEach(() => {
-  shop = demoShop();
-  freshApp(shop, { id: '1', token: 'demo-user-token' });
+  shop = freshApp(fakeBackend(), { id: '1', token: 'demo-user-token' });
 });
 
 const json = (id: number, is_liked: number) => ({ id, product_name: `P${id}`, product_price: 1, is_liked });

@@ -11,6 +11,7 @@ import { recheck } from '../../state/favorites';
 import { homeDataList } from '../../state/home';
 import { MainColor, colorToCss } from '../../utils/ShColors';
 import { toaster } from '../../cores/toasts';
+import { readAnswer } from '../../cores/answer';
 import type { Product } from '../Product';
 
 /**
@@ -32,17 +33,14 @@ export async function setFavorite(product: Product, showBusy: boolean, liked: bo
       },
       'products/set-favorite',
     );
-    if (Object.keys(answer).length === 0) {
+    const read = readAnswer(answer, 'products/set-favorite');
+    if (read.kind === 'failed') {
       toaster(tr('Failed'));
       return undefined;
     }
-    if (typeof answer.succeeded !== 'boolean') {
-      log.error('The favourite answer has no "succeeded" yes/no');
-      toaster(tr('Failed'));
-      return undefined;
-    }
-    if (!answer.succeeded) {
-      toaster(typeof answer.message === 'string' && answer.message ? answer.message : tr('Failed'));
+    if (read.kind === 'refused') {
+      // Only a plain no carries a reason worth showing.
+      toaster(!read.unclear && read.message ? read.message : tr('Failed'));
       return undefined;
     }
     markLiked(product, liked ? 1 : 0);

@@ -20,12 +20,8 @@ describe('NoInternetScreen', () => {
       { name: '/tabs', page: () => h('p', null, 'shop') },
     ]);
     render(<Navigator />);
-    await act(async () => {
-      void Nav.offAllNamed('/NoInternet');
-      await Promise.resolve();
-    });
-    await act(() => Promise.resolve());
+    await act(() => void Nav.offAllNamed('/NoInternet'));
+    expect(await screen.findByText('shop')).toBeTruthy();
     expect(routeStack.value.map((r) => r.name)).toEqual(['/NoInternet', '/tabs']);
-    expect(screen.getByText('shop')).toBeTruthy();
   });
 });

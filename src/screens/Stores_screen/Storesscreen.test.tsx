@@ -9,6 +9,7 @@ import { memoryBackend } from '../../platform/device/preferences';
 import { openPrefs, prefs } from '../../mainModule';
 import { setStoreList } from '../../app/stores';
 import { StoreClass } from '../../models/StoreClass';
+import { settled, useFakeBackend } from '../../testing/fakeBackend';
 import { WishlistController } from '../Wishlist_screen/controller/WishlistController';
 import { StoreController } from './controller/StoreController';
 import { Storesscreen } from './Storesscreen';
@@ -30,6 +31,7 @@ async function show(controller: StoreController): Promise<void> {
 
 beforeEach(() => {
   openPrefs(memoryBackend());
+  useFakeBackend();
   toasts.value = [];
 });
 
@@ -62,7 +64,7 @@ describe('Storesscreen', () => {
     const stack = routeStack.value;
 
     await act(() => void fireEvent.click(screen.getAllByTestId('store-card')[1]!));
-    await act(() => Promise.resolve());
+    await act(() => settled());
 
     expect(toasts.value.map((t) => t.text)).toEqual(['Coming soon :)']);
     expect(routeStack.value).toBe(stack);

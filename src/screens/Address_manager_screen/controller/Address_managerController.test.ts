@@ -20,7 +20,7 @@ describe('Address_managerController.GetAddresses', () => {
     backend.answer('addresses/get-addresses', { succeeded: true, addresses: [{ id: 501, city: 'Beirut', floor_number: 3, r_city_id: null }] });
     const controller = new Address_managerController();
     expect(await controller.GetAddresses()).toBe(true);
-    expect(backend.to('addresses/get-addresses')).toEqual([{ token: 'demo-user-token' }]);
+    expect(backend.fieldsTo('addresses/get-addresses')).toEqual([{ token: 'demo-user-token' }]);
     const [only] = addresseslist.value;
     expect([addresseslist.value.length, only!.id, only!.city, only!.floor_number, only!.r_city_id, only!.state]).toEqual([1, '501', 'Beirut', '3', 'null', 'null']);
     expect(addressesInfo.value).toEqual([]);

@@ -8,6 +8,7 @@ import { log } from '../../../platform/log';
 import { addressesInfo, api, prefs } from '../../../mainModule';
 import { addressesclass, addresseslist } from '../../../models/Address';
 import { readList } from '../../../models/reading';
+import { readAnswer } from '../../../cores/answer';
 
 export class Address_managerController extends Controller {
   readonly loading = signal(true);
@@ -31,13 +32,11 @@ export class Address_managerController extends Controller {
     addressesInfo.value = [];
     try {
       const answer = await api.getData({ token: prefs.getString('token') ?? '' }, 'addresses/get-addresses');
-      if (Object.keys(answer).length === 0) return undefined;
-      if (typeof answer.succeeded !== 'boolean') {
-        log.error('The address answer has no "succeeded"');
-        return false;
-      }
-      if (answer.succeeded) addresseslist.value = readList(answer.addresses, addressesclass.fromTextForms, 'addresses');
-      return answer.succeeded;
+      const read = readAnswer(answer, 'addresses/get-addresses');
+      if (read.kind === 'failed') return undefined;
+      if (read.kind === 'refused') return false;
+      addresseslist.value = readList(read.answer.addresses, addressesclass.fromTextForms, 'addresses');
+      return true;
     } catch (err) {
       log.error('The addresses could not be read: ', err);
       return false;

@@ -5,13 +5,12 @@ import { ItemsCount, Updatecounter } from '../../../holdoController';
 import { Product } from '../../../models/Product';
 import { routeStack } from '../../../platform/navigation';
 import { put, remove, resetContainer } from '../../../platform/container';
-import { demoShop, freshApp, type DemoShop } from '../../../testing/demoShop';
+import { fakeBackend, freshApp, type FakeBackend } from '../../../testing/fakeBackend';
 import { Cart_ListController, FIRST_CART_LOAD_MS, cartlist } from './Cart_ListController';
 
-let shop: DemoShop;
+let shop: FakeBackend;
 beforeEach(() => {
-  shop = demoShop();
-  freshApp(shop);
+  shop = freshApp(fakeBackend());
 });
 
 const cartLine = (id: number, extra: Record<string, unknown> = {}) => ({ id, product_name: `P${id}`, product_price: 10, quantity: '1', cart_id: `c${id}`, ...extra });

@@ -11,6 +11,7 @@ import { showAlert } from '../../../platform/overlay/dialogs';
 import { api, balance, prefs } from '../../../mainModule';
 import { ItemsCount, Updatecounter } from '../../../holdoController';
 import { textForm } from '../../../cores/textForm';
+import { readAnswer } from '../../../cores/answer';
 import { parseDecimal } from '../../../models/decimal';
 import { Product } from '../../../models/Product';
 import { readList } from '../../../models/reading';
@@ -63,29 +64,31 @@ export class Cart_ListController extends Controller {
    * (an error alert tells the user; everything stays as it was).
    */
   async GetCart(): Promise<boolean | undefined> {
-    const answer = await inGuestOrder(async () => {
+    const read = await inGuestOrder(async () => {
       const fields: Record<string, string> = {
         ex_products: textForm(cartlist.value.map((line) => line.product_id)),
         token: prefs.getString('token') ?? '',
       };
       const session = storedSessionId();
       if (session) fields.session_id = session;
-      const reply = await api.getData(fields, 'cart/get-cart');
-      if (Object.keys(reply).length > 0) await keepSessionId(reply);
+      const reply = readAnswer(await api.getData(fields, 'cart/get-cart'), 'cart/get-cart');
+      if (reply.kind !== 'failed') await keepSessionId(reply.answer);
       return reply;
     });
 
-    if (Object.keys(answer).length === 0) {
+    if (read.kind === 'failed') {
       this.loading.value = false;
       void showAlert('error', 'Request Failed');
       return undefined;
     }
+    // A refusal still carries the wallet balance.
+    const { answer } = read;
 
     const newBalance = parseDecimal(textForm(answer.balance));
     if (newBalance === undefined) log.error('The cart answer carries no readable balance; the balance is kept');
     else balance.value = newBalance;
 
-    let succeeded = answer.succeeded === true;
+    let succeeded = read.kind === 'ok';
     if (succeeded) {
       // Raised and lowered again below within this one synchronous step, so no frame ever draws the badge
       // hidden: the badge goes from the old count straight to the new one.

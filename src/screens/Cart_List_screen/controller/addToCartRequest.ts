@@ -3,7 +3,7 @@
  * the product card, product details, the cart's own quantity control).
  */
 import { api, prefs } from '../../../mainModule';
-import type { JsonMap } from '../../../API';
+import { readAnswer, type Answer } from '../../../cores/answer';
 import { inGuestOrder, keepSessionId, storedSessionId } from './guestQueue';
 
 export interface AddToCartFields {
@@ -16,11 +16,11 @@ export interface AddToCartFields {
 }
 
 /**
- * Posts an add and gives the answer, the empty map when it failed. A new
- * guest session id of a successful answer is stored before this resolves, so
- * the guest's next request, which waits for this one, sends it.
+ * Posts an add and gives its answer, read. A new guest session id of a
+ * successful answer is stored before this resolves, so the guest's next
+ * request, which waits for this one, sends it.
  */
-export function postAddToCart(line: AddToCartFields): Promise<JsonMap> {
+export function postAddToCart(line: AddToCartFields): Promise<Answer> {
   return inGuestOrder(async () => {
     const fields: Record<string, string> = {
       token: prefs.getString('token') ?? '',
@@ -30,8 +30,8 @@ export function postAddToCart(line: AddToCartFields): Promise<JsonMap> {
     };
     const session = storedSessionId();
     if (session) fields.session_id = session;
-    const answer = await api.getData(fields, 'cart/add-to-cart');
-    if (answer.succeeded === true) await keepSessionId(answer);
-    return answer;
+    const read = readAnswer(await api.getData(fields, 'cart/add-to-cart'), 'cart/add-to-cart');
+    if (read.kind === 'ok') await keepSessionId(read.answer);
+    return read;
   });
 }

@@ -31,11 +31,11 @@ describe('Home_screen_fragmentController.GetHomeData', () => {
     backend.answer('stores/home-store-data', page('2'));
     const controller = new Home_screen_fragmentController();
     expect(await controller.GetHomeData()).toBe(true);
-    expect(backend.to('stores/home-store-data')).toEqual([{ token: 'demo-user-token', store_id: '2' }]);
+    expect(backend.fieldsTo('stores/home-store-data')).toEqual([{ token: 'demo-user-token', store_id: '2' }]);
     expect(homeDataList.value.answered).toBe(true);
     expect(homeDataList.value.product_sections.value.map((s) => s.id)).toEqual([3, 4]);
     expect(controller.loading.value).toBe(false);
-    expect(backend.to('addresses/get-addresses').length).toBeGreaterThan(0);
+    expect(backend.fieldsTo('addresses/get-addresses').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -56,10 +56,10 @@ describe('Home_screen_fragmentController.GetHomeData', () => {
   it('drops the late answer of a controller that a store switch has closed', async () => {
     backend.answer('stores/home-store-data', page('1'));
     const controller = put(Home_screen_fragmentController, new Home_screen_fragmentController());
-    const release = backend.holdNext('stores/home-store-data');
+    const held = backend.hold('stores/home-store-data');
     const loading = controller.GetHomeData();
     remove(Home_screen_fragmentController);
-    release();
+    await held.release();
     expect(await loading).toBe(false);
     expect(homeDataList.value.answered).toBe(false);
   });

@@ -11,6 +11,7 @@ import { ScrollController } from '../../../platform/scrollController';
 import { api, LoadingDrawer, prefs } from '../../../mainModule';
 import { HomeData } from '../../../models/HomeData';
 import type { SliceOptions } from '../../../models/readingSlices';
+import { readAnswer } from '../../../cores/answer';
 import { Address_managerController } from '../../Address_manager_screen/controller/Address_managerController';
 import { homeDataList } from '../../../state/home';
 
@@ -57,15 +58,16 @@ export class Home_screen_fragmentController extends Controller {
     this.startAddressLoad();
     try {
       const answer = await api.getData({ token: prefs.getString('token') ?? '', store_id: prefs.getString('id') ?? '' }, 'stores/home-store-data');
-      if (Object.keys(answer).length === 0) return false;
-      if (answer.succeeded !== true) {
-        log.debug('The home page was refused: ', typeof answer.message === 'string' ? answer.message : '');
+      const read = readAnswer(answer, 'stores/home-store-data');
+      if (read.kind === 'failed') return false;
+      if (read.kind === 'refused') {
+        log.debug('The home page was refused: ', read.message ?? '');
         return false;
       }
       const reading = ++homeReadings;
       let home: HomeData;
       try {
-        home = await HomeData.fromJsonInSlices(answer, this.slices);
+        home = await HomeData.fromJsonInSlices(read.answer, this.slices);
       } catch (err) {
         log.error('The home page could not be read: ', err);
         return false;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'preact';
 import { memoryBackend } from '../../../platform/device/preferences';
 import { isRegistered, put, resetContainer, type Type } from '../../../platform/container';
@@ -42,11 +42,13 @@ const answer = (overrides: Json = {}): Json => ({
 
 let backend: FakeBackend;
 
-async function load(reply: unknown): Promise<{ controller: StoreController; result: boolean }> {
+/** Loads the list; `switched` settles when every store switch the load started has ended. */
+async function load(reply: unknown): Promise<{ controller: StoreController; result: boolean; switches: number; switched: Promise<unknown> }> {
   backend.answer('stores/get-stores', reply);
+  const change = vi.spyOn(StoreController.prototype, 'ChangeStroredStore');
   const controller = new StoreController();
   const result = await controller.FetchStores();
-  return { controller, result };
+  return { controller, result, switches: change.mock.calls.length, switched: Promise.all(change.mock.results.map((r) => r.value)) };
 }
 
 const shown = () => toasts.value.map((t) => t.text);
@@ -79,14 +81,14 @@ describe('StoreController.FetchStores', () => {
     expect(prefs.getBool('multi_store')).toBe(true);
     expect([prefs.getString('welcome_text'), prefs.getString('brief_text'), prefs.getString('cart_btn')]).toEqual(['Welcome', 'Pick one', '1']);
     expect(routes()).toEqual(['/Storesscreen']);
-    expect(backend.to('stores/get-stores')).toEqual([{ token: '' }]);
+    expect(backend.fieldsTo('stores/get-stores')).toEqual([{ token: '' }]);
   });
 
   it('with a single store of a single-store shop, chooses it and opens a new tab shell for it', async () => {
     const controllers = [new Home_screen_fragmentController(), new CategoriesController(), new WishlistController(), new Cart_ListController()];
     controllers.forEach((c) => put(c.constructor as new () => typeof c, c));
-    await load(answer({ multi_store: '0', stores: [store(2, { store_name: 'Ember Fashion', main_color: '#B71C1C' })] }));
-    await Promise.resolve();
+    const { switched } = await load(answer({ multi_store: '0', stores: [store(2, { store_name: 'Ember Fashion', main_color: '#B71C1C' })] }));
+    await switched;
     expect(prefs.getBool('multi_store')).toBe(false);
     expect([prefs.getString('id'), prefs.getString('store_name'), prefs.getString('main_color')]).toEqual(['2', 'Ember Fashion', '#B71C1C']);
     expect(MainColor).toBe(0xffb71c1c);
@@ -97,8 +99,8 @@ describe('StoreController.FetchStores', () => {
   });
 
   it('selects nothing in a single-store shop with two stores', async () => {
-    await load(answer({ multi_store: '0', stores: [store(1), store(2)] }));
-    await Promise.resolve();
+    const { switches } = await load(answer({ multi_store: '0', stores: [store(1), store(2)] }));
+    expect(switches).toBe(0);
     expect(routes()).toEqual(['/Storesscreen']);
   });
 

@@ -8,14 +8,9 @@ import { remove } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { textForm } from '../../../cores/textForm';
-import { api, prefs } from '../../../mainModule';
-import type { JsonMap } from '../../../API';
-import { ChangeStroredStore as applyStore, mapsOf, setBranchesCountries, setStoreList, storeShopFlags } from '../../../app/stores';
-import { isJsonMap, readList } from '../../../models/reading';
+import { ChangeStroredStore as applyStore, loadStoreList, STORE_LIST_RULES } from '../../../app/stores';
 import { StoreClass } from '../../../models/StoreClass';
 import { ShWidget } from '../../../widgets/ShWidget';
-import { PaymentMethodsWidget } from '../../OrderSummaryScreen/widgets/PaymentMethodsWidget';
 import { Home_screen_fragmentController } from '../../Home_screen_fragment/controller/Home_screen_fragmentController';
 import { CategoriesController } from '../../categories_screen/controller/CategoriesController';
 import { WishlistController } from '../../Wishlist_screen/controller/WishlistController';
@@ -23,39 +18,6 @@ import { Cart_ListController } from '../../Cart_List_screen/controller/Cart_List
 import { TABS_ROUTE } from '../../../routes/route_names';
 
 export { TABS_ROUTE } from '../../../routes/route_names';
-
-/** What a succeeded answer must hold before anything of it is stored. */
-interface StoresAnswer {
-  multiStore: boolean;
-  stores: StoreClass[];
-  paymentTypes: JsonMap[];
-  section?: { main_image: string; welcome_text: string; brief_text: string; gif_image?: string };
-  branches?: unknown[];
-}
-
-/** The first "section" element when its texts are texts; otherwise its keys are not stored. */
-function readSection(value: unknown): StoresAnswer['section'] {
-  if (!Array.isArray(value) || !isJsonMap(value[0])) return undefined;
-  const first = value[0];
-  const { main_image, welcome_text, brief_text, gif_image } = first;
-  if (typeof main_image !== 'string' || typeof welcome_text !== 'string' || typeof brief_text !== 'string') return undefined;
-  return { main_image, welcome_text, brief_text, gif_image: gif_image === undefined || gif_image === null ? undefined : textForm(gif_image) };
-}
-
-function readAnswer(answer: JsonMap): StoresAnswer {
-  if (!Array.isArray(answer.stores)) throw new Error('"stores" is not a list');
-  const stores = readList(answer.stores, StoreClass.fromJson, 'stores');
-  const section = readSection(answer.section);
-  if (!section) log.error('The store list has no usable "section"; its welcome texts were kept');
-  const branches = answer.branches_countries;
-  return {
-    multiStore: textForm(answer.multi_store) === '1',
-    stores,
-    paymentTypes: mapsOf(answer, 'payment_types'),
-    section,
-    branches: Array.isArray(branches) ? branches : undefined,
-  };
-}
 
 export class StoreController extends Controller {
   /** The page shows only its spinner while this is true. */
@@ -83,32 +45,10 @@ export class StoreController extends Controller {
     this.isLoading.value = true;
     this.failure.value = undefined;
     try {
-      const answer = await api.getData({ token: prefs.getString('token') ?? '' }, 'stores/get-stores');
-      if (Object.keys(answer).length === 0) return this.fail(tr('Error Occurs'));
-      if (answer.succeeded !== true) {
-        const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : tr('Error Occurs');
-        return this.fail(message);
-      }
-      let read: StoresAnswer;
-      try {
-        read = readAnswer(answer);
-      } catch (err) {
-        log.error('The store list could not be read: ', err);
-        return this.fail(tr('Error Occurs'));
-      }
-
-      setBranchesCountries(read.branches);
-      if (read.section) {
-        prefs.setString('Stores_page_background', read.section.main_image);
-        prefs.setString('welcome_text', read.section.welcome_text);
-        prefs.setString('brief_text', read.section.brief_text);
-        if (read.section.gif_image !== undefined) prefs.setString('gif_image', read.section.gif_image);
-      }
-      PaymentMethodsWidget.payment_methods = read.paymentTypes;
-      setStoreList(read.stores);
-      storeShopFlags(answer);
-      prefs.setBool('multi_store', read.multiStore);
-      if (!read.multiStore && read.stores.length === 1) void this.ChangeStroredStore(read.stores[0]!, answer.newsLetters);
+      const load = await loadStoreList(STORE_LIST_RULES.storesScreen);
+      if (load.kind === 'failed' || load.kind === 'broken') return this.fail(tr('Error Occurs'));
+      if (load.kind === 'refused') return this.fail(load.message !== undefined && load.message.trim() !== '' ? load.message : tr('Error Occurs'));
+      if (load.chosen) void this.ChangeStroredStore(load.chosen, load.newsLetters);
       this.isLoading.value = false;
       return true;
     } catch (err) {

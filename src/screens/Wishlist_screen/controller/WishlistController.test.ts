@@ -26,7 +26,7 @@ describe('WishlistController.GetFavorite', () => {
     backend.answer('products/get-favorite', { succeeded: true, products: [product(1), product(3)] });
     const controller = new WishlistController();
     expect(await controller.GetFavorite()).toBe(true);
-    expect(backend.to('products/get-favorite')).toEqual([{ storeId: '1', page: '1', token: 'demo-user-token' }]);
+    expect(backend.fieldsTo('products/get-favorite')).toEqual([{ storeId: '1', page: '1', token: 'demo-user-token' }]);
     expect(favoritelist.value.map((p) => p.product_id)).toEqual([1, 3]);
     expect([controller.isLoading.value, globalController.isRefreshingHome.value]).toEqual([false, false]);
   });

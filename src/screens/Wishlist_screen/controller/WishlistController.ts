@@ -9,6 +9,7 @@ import { ScrollController } from '../../../platform/scrollController';
 import { api, globalController, prefs } from '../../../mainModule';
 import { Product } from '../../../models/Product';
 import { readList } from '../../../models/reading';
+import { readAnswer } from '../../../cores/answer';
 import { tr } from '../../../platform/translations';
 import { ShWidget } from '../../../widgets/ShWidget';
 import { favoritelist } from '../../../state/cart';
@@ -28,17 +29,15 @@ export class WishlistController extends Controller {
       const answer = await api.getData({ storeId: prefs.getString('id') ?? '', page: '1', token: prefs.getString('token') ?? '' }, 'products/get-favorite');
       // A store switch closes this controller; its late answer belongs to the old store.
       if (this.isClosed) return false;
-      if (Object.keys(answer).length === 0) {
+      const read = readAnswer(answer, 'products/get-favorite');
+      if (read.kind === 'failed') {
         favoritelist.value = [];
         ShWidget.toaster(tr('Request Failed'));
         return false;
       }
-      if (typeof answer.succeeded !== 'boolean') {
-        log.error('The favourites answer has no "succeeded"');
-        return false;
-      }
-      if (answer.succeeded) favoritelist.value = readList(answer.products, Product.fromJson, 'products');
-      return answer.succeeded;
+      if (read.kind === 'refused') return false;
+      favoritelist.value = readList(read.answer.products, Product.fromJson, 'products');
+      return true;
     } catch (err) {
       log.error('The favourites could not be read: ', err);
       return false;

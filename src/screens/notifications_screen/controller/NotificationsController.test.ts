@@ -22,7 +22,7 @@ describe('NotificationsController.GetNotifications', () => {
     backend.answer('notif/notifications', { succeeded: true, notifications: [{ subject: 'Shipped', is_seen: 0, r_product_id: 3, body: 'On its way' }] });
     const controller = new NotificationsController();
     expect(await controller.GetNotifications()).toBe(true);
-    expect(backend.to('notif/notifications')).toEqual([{ token: '', page: '0' }]);
+    expect(backend.fieldsTo('notif/notifications')).toEqual([{ token: '', page: '0' }]);
     expect(notificationslist.map((n) => [n.subject, n.is_seen, n.product_id, n.created_at])).toEqual([['Shipped', '0', '3', 'null']]);
     expect(controller.loading.value).toBe(false);
   });

@@ -5,6 +5,7 @@ import { log } from '../../../platform/log';
 import { api, prefs } from '../../../mainModule';
 import { notificationsclass, notificationslist } from '../../../models/Notifications';
 import { readList } from '../../../models/reading';
+import { readAnswer } from '../../../cores/answer';
 
 export class NotificationsController extends Controller {
   readonly loading = signal(true);
@@ -24,18 +25,13 @@ export class NotificationsController extends Controller {
   async GetNotifications(): Promise<boolean> {
     try {
       const answer = await api.getData({ token: prefs.getString('token') ?? '', page: String(this.page) }, 'notif/notifications');
-      if (Object.keys(answer).length === 0) return false;
-      if (typeof answer.succeeded !== 'boolean') {
-        log.error('The notifications answer has no "succeeded"');
-        return false;
-      }
-      if (answer.succeeded) {
-        if (!Array.isArray(answer.notifications)) throw new Error('"notifications" is not a list');
-        const read = readList(answer.notifications, notificationsclass.fromTextForms, 'notifications');
-        notificationslist.splice(0, notificationslist.length, ...read);
-        this.version.value++;
-      }
-      return answer.succeeded;
+      const read = readAnswer(answer, 'notif/notifications');
+      if (read.kind !== 'ok') return false;
+      if (!Array.isArray(read.answer.notifications)) throw new Error('"notifications" is not a list');
+      const list = readList(read.answer.notifications, notificationsclass.fromTextForms, 'notifications');
+      notificationslist.splice(0, notificationslist.length, ...list);
+      this.version.value++;
+      return true;
     } catch (err) {
       log.error('The notifications could not be read: ', err);
       return false;
