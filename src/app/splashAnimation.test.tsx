@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import lottie from 'lottie-web/build/player/lottie_light';
+import * as player from './splashPlayer';
 import { log } from '../platform/log';
 import { showSplashAnimationIn, startSplashAnimation, stopSplashAnimation } from './splashAnimation';
 
 const destroy = vi.fn();
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn(() => ({ destroy })) } }));
+vi.mock('./splashPlayer', () => ({ loadAnimation: vi.fn(() => ({ destroy })) }));
 
 const animationData = { v: '5.7.4', w: 400, h: 400, layers: [] };
 
@@ -29,8 +29,8 @@ it('plays one looping animation that moves from the static splash to the splash 
 
   expect(staticArea.childElementCount).toBe(0);
   expect(screenArea.firstElementChild).toBe(host);
-  expect(lottie.loadAnimation).toHaveBeenCalledOnce();
-  expect(lottie.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ container: host, loop: true, autoplay: true, animationData }));
+  expect(player.loadAnimation).toHaveBeenCalledOnce();
+  expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ container: host, loop: true, autoplay: true, animationData }));
 
   stopSplashAnimation();
   expect(destroy).toHaveBeenCalledOnce();
@@ -47,6 +47,6 @@ it.each([
   const loading = startSplashAnimation();
   if (leaves) stopSplashAnimation();
   await loading;
-  expect(lottie.loadAnimation).not.toHaveBeenCalled();
+  expect(player.loadAnimation).not.toHaveBeenCalled();
   if (missing) expect(log.lines().map((l) => l.text)).toEqual([expect.stringContaining('could not be played')]);
 });

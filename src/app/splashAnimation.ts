@@ -3,9 +3,9 @@
  * first into the static splash of index.html and then handed to `SplashScreen`
  * (the element moves, the animation keeps playing), so the user sees it while
  * start-up waits for the back end and nothing restarts or jumps at hand-over.
- * The light player is a chunk of its own: the code that draws the splash stays small.
+ * The player (`splashPlayer.ts`) is a chunk of its own: the code that draws the splash stays small.
  */
-import type { AnimationItem } from 'lottie-web';
+import type { AnimationItem } from './splashPlayer';
 import { assetUrl } from '../widgets/assets';
 import { log } from '../platform/log';
 
@@ -42,11 +42,10 @@ export function startSplashAnimation(): Promise<void> {
   const mine = run;
   starting ??= (async () => {
     try {
-      const [player, animationData] = await Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()]);
+      const [player, animationData] = await Promise.all([import('./splashPlayer'), loadAnimationData()]);
       if (mine !== run) return;
-      animation = player.default.loadAnimation({
+      animation = player.loadAnimation({
         container: splashAnimationHost(),
-        renderer: 'svg',
         loop: true,
         autoplay: true,
         animationData,
