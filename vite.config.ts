@@ -72,8 +72,6 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
     target: 'es2020',
     reportCompressedSize: true,
-    // Read by the chunk-size check (src/chunkBudget.test.ts).
-    manifest: true,
     rolldownOptions: {
       output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP] } },
     },
