@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'preact';
-import { Nav, connectHistory, loadingRoutes, pressBackKey, resetNavigation, routeStack, setRoutes, type LazyScreen, type RouteEntry, type RouteScreen } from './navigation';
+import { Nav, connectHistory, loadingRoutes, pressBackKey, resetNavigation, routeStack, setRoutes, type LazyScreen, type RouteEntry, type RouteScreen, type StackRoute } from './navigation';
 import type { HistoryPort } from './navigationHistory';
 import { Controller, type Bindings } from './controller';
 import { find, isRegistered, lazyPut, resetContainer } from './container';
@@ -14,7 +14,8 @@ const lazyBinding = (type: new () => Controller): Bindings => ({ dependencies: (
 const page = (label: string) => () => h('div', null, label);
 const entry = (name: string, label = name, binding?: Bindings): RouteEntry => ({ name, page: page(label), binding });
 const names = () => routeStack.value.map((r) => r.name);
-const labelOfTop = () => (routeStack.value.at(-1)!.view.props as { children: string }).children;
+const labelOf = (route: StackRoute) => (route.view.props as { children: string }).children;
+const labelOfTop = () => labelOf(routeStack.value.at(-1)!);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -287,6 +288,17 @@ describe('screens fetched when their route is first opened', () => {
     Nav.back('done');
     expect(await result).toBe('done');
     expect(isRegistered(ListController)).toBe(false);
+  });
+
+  it('keeps object pushes without a name apart while they wait their turn', async () => {
+    const a = heldScreen('a');
+    void Nav.to(a.screen);
+    void Nav.to(page('b'));
+    void Nav.to(page('c'));
+    a.arrive();
+    await flush();
+    expect(routeStack.value.map(labelOf)).toEqual(['a', 'b', 'c']);
+    expect(new Set(names()).size).toBe(3);
   });
 
   it('drops a page still waiting for its code when the navigation is reset', async () => {

@@ -65,6 +65,8 @@ export const loadingRoutes = signal<readonly string[]>([]);
 
 let routes: readonly RouteEntry[] = [];
 let nextRouteId = 1;
+/** Numbers the names of object pushes given none; apart from route ids, which are taken only when a page opens. */
+let nextUnnamed = 1;
 let mirror: HistoryMirror | undefined;
 /** The route whose binding and builder are running: already the current one for them. */
 let opening: { name: string; arguments: unknown } | undefined;
@@ -241,7 +243,7 @@ function openNamed<R>(name: string, options: PushOptions, mode: Mode): Promise<R
 }
 
 function openObject<R>(source: PageSource, options: ObjectPushOptions, mode: Mode): Promise<R | undefined> {
-  const name = options.routeName ?? `/route-${nextRouteId}`;
+  const name = options.routeName ?? `/route-${nextUnnamed++}`;
   const screen = typeof source === 'function' ? { page: source } : source;
   return openPage<R>(name, screen, options.arguments, mode, options.binding);
 }
