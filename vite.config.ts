@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -45,10 +45,8 @@ function precompress(): Plugin {
 
 /**
  * Preloads from the page the lazy chunks of `modules` (the splash's player),
- * so they load alongside the entry instead of after it has run. At low
- * priority: the page already shows the animation's first frame, and the
- * entry, which start-up waits for, must not share the slow line equally
- * with a player twice its size.
+ * so they load alongside the entry instead of after it has run. The player
+ * is a small fraction of the entry, so it does not hold the entry back.
  */
 function preloadChunks(modules: readonly string[]): Plugin {
   let base = '/';
@@ -65,7 +63,7 @@ function preloadChunks(modules: readonly string[]): Plugin {
           (out) => out.type === 'chunk' && !out.isEntry && out.moduleIds.some((id) => modules.some((m) => id.includes(m))),
         );
         if (chunks.length === 0) throw new Error(`No chunk of the build holds ${modules.join(', ')}: the preload would be lost`);
-        return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
+        return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -74,8 +72,55 @@ function preloadChunks(modules: readonly string[]): Plugin {
 /** `vite build --mode e2e`: the flavour the end-to-end tests serve, with their hook in it, built beside the real one. */
 const E2E_OUT_DIR = 'dist-e2e';
 
+const SCREEN_FOLDER = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/;
+
+/**
+ * One chunk per screen. A screen's code is what is fetched when the screen
+ * opens (by `import()` of a module of its folder: the route table, the product
+ * card's push of details) together with every module that only such code
+ * imports, in the folder or elsewhere (a record only its controller reads).
+ * The screen, its binding and its controller then arrive in one request. A
+ * module that anything else imports statically (the tab shell uses the home
+ * screen's controller, start-up a payment-method list) is left to the bundler,
+ * so no screen's chunk is pulled in before its route opens; code that several
+ * screens share goes to shared chunks, which import no screen's chunk.
+ */
+function routeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  const owners = new Map<string, string | null>();
+  const ownerOf = (module: string): string | null => {
+    if (owners.has(module)) return owners.get(module)!;
+    const folder = SCREEN_FOLDER.exec(module)?.[1] ?? null;
+    // Inside an import cycle, a module counts as the others' until shown otherwise.
+    owners.set(module, folder ?? PENDING);
+    const info = ctx.getModuleInfo(module);
+    let owner: string | null = null;
+    if (info && !info.isEntry) {
+      const fetched = info.dynamicImporters.length > 0;
+      const claims = new Set(info.importers.map(ownerOf));
+      claims.delete(PENDING);
+      if (folder) owner = [...claims].every((claim) => claim === folder) && (fetched || claims.size > 0) ? folder : null;
+      else if (!fetched && claims.size === 1) owner = [...claims][0]!;
+    }
+    owners.set(module, owner);
+    return owner;
+  };
+  const owner = ownerOf(id);
+  return owner && owner !== PENDING ? `screen-${owner}` : null;
+}
+
+/** Stands for "still being looked at" while an import cycle is walked. */
+const PENDING = '\0pending';
+
+const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenciesRecursively: false };
+/**
+ * What start-up loads stays one chunk, the entry: with groups of its own the
+ * bundler would otherwise split the modules the entry shares with later
+ * chunks into a dozen small chunks, each one more request at start.
+ */
+const START_GROUP = { name: 'start', tags: ['$initial' as const] };
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['lottie-web/build/player/lottie_light'])],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer'])],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -90,6 +135,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
     target: 'es2020',
     reportCompressedSize: true,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP] } },
+    },
   },
   test: {
     restoreMocks: true,

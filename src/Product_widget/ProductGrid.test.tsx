@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { setScreenMetrics } from '../cores/math_utils';
 import { globalController } from '../mainModule';
 import { Product } from '../models/Product';
-import { Nav, routeStack } from '../platform/navigation';
+import { loadingRoutes, Nav, routeStack } from '../platform/navigation';
 import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
 import { fakeScrollLayout } from '../testing/scrollLayout';
 import { ProductGrid } from './ProductGrid';
@@ -117,7 +117,8 @@ describe('a card scrolled away and back', () => {
     const products = catalogue(1000);
     render(<Page products={products} />);
     fireEvent.click(card(2)!);
-    expect(routeStack.value.at(-1)!.name).toBe('/ProductDetails_screen');
+    // Details are fetched when first opened.
+    await vi.waitUntil(() => loadingRoutes.value.length === 0 && routeStack.value.at(-1)?.name === '/ProductDetails_screen');
     await scrollTo(FAR);
     // Liked on the details page.
     globalController.updateProductLike(true);

@@ -5,11 +5,12 @@ import { globalController, prefs } from '../mainModule';
 import { Product, type ProductInit } from '../models/Product';
 import { isRegistered, put } from '../platform/container';
 import { log } from '../platform/log';
-import { Nav, routeStack } from '../platform/navigation';
+import { loadingRoutes, Nav, routeStack } from '../platform/navigation';
 import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
 import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
 import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
 import { ProductWidget } from './ProductWidget';
+import { RETURN_SETTLE_MS } from './productCard';
 
 let shop: FakeBackend;
 beforeEach(() => {
@@ -34,6 +35,8 @@ const favouriteServed = () =>
     await shop.served('products/set-favorite');
   });
 const heart = () => screen.getByTestId('heart');
+/** Until the details page, fetched when first opened, is on the stack. */
+const detailsOpened = () => vi.waitUntil(() => loadingRoutes.value.length === 0 && routeStack.value.at(-1)?.name === '/ProductDetails_screen');
 const liked = () => heart().getAttribute('aria-pressed');
 
 describe('ProductWidget look', () => {
@@ -116,11 +119,17 @@ describe('the heart', () => {
 });
 
 describe('opening product details', () => {
-  it('pushes the details of this product, first dropping an earlier details registration', () => {
-    put(ProductDetails_screenController, new ProductDetails_screenController());
+  it('pushes the details of this product, first dropping an earlier details registration without closing it', async () => {
+    // The page beneath still uses its controller until that page itself closes.
+    const earlier = put(ProductDetails_screenController, new ProductDetails_screenController());
     const p = product({ is_liked: 1 });
     render(<ProductWidget product={p} />);
     fireEvent.click(screen.getByTestId('product-card'));
+    // A second tap while the details are fetched opens nothing more.
+    fireEvent.click(screen.getByTestId('product-card'));
+    await detailsOpened();
+    expect(earlier.isClosed).toBe(false);
+    expect(routeStack.value).toHaveLength(1);
     const top = routeStack.value.at(-1)!;
     expect(top.name).toBe('/ProductDetails_screen');
     expect((top.view.props as unknown as { product: Product }).product).toBe(p);
@@ -128,6 +137,10 @@ describe('opening product details', () => {
     expect(log.lines().map((l) => l.text)).toContain('MyController is initialized');
     // The new page's binding registers its own, lazily.
     expect(isRegistered(ProductDetails_screenController)).toBe(true);
+    // The second tap opened nothing, so it has no return to take the liked state on.
+    globalController.updateProductLike(false);
+    await later(RETURN_SETTLE_MS);
+    expect(liked()).toBe('true');
   });
 
   it('back from details, the heart takes the liked state from there 200 ms later, and a tap then never turns back', async () => {
@@ -137,6 +150,7 @@ describe('opening product details', () => {
     const p = product();
     render(<ProductWidget product={p} />);
     fireEvent.click(screen.getByTestId('product-card'));
+    await detailsOpened();
     globalController.updateProductLike(true);
     await act(() => Nav.back());
     await later(0);
@@ -149,6 +163,7 @@ describe('opening product details', () => {
 
     fireEvent.click(screen.getByTestId('product-card'));
     expect(globalController.isProductLiked.value).toBe(true);
+    await detailsOpened();
     // Unliked on the details page.
     globalController.updateProductLike(false);
     await act(() => Nav.back());

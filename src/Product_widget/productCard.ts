@@ -12,12 +12,10 @@ import { signal, type Signal } from '@preact/signals';
 import { globalController } from '../mainModule';
 import { isRegistered, maybeFind, remove } from '../platform/container';
 import { log } from '../platform/log';
-import { Nav } from '../platform/navigation';
+import { loadingRoutes, Nav, type LazyScreen } from '../platform/navigation';
 import type { Product } from '../models/Product';
 import { setFavorite } from '../models/functions/function';
-import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
-import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
-import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
+import type { ProductDetails_screenProps } from '../screens/ProductDetails_screen/ProductDetails_screen';
 import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
 import { PRODUCT_DETAILS_ROUTE } from '../routes/route_names';
 
@@ -62,19 +60,45 @@ export async function tapHeart(product: Product): Promise<void> {
 }
 
 /**
+ * Product details as a screen fetched when it is first opened, so the lists
+ * that open it do not carry its code. With `replacing`, a details controller
+ * an earlier details page left registered is removed before the new binding
+ * runs, so the new page gets a controller of its own.
+ */
+export function productDetailsScreen(props: ProductDetails_screenProps, { replacing = false } = {}): LazyScreen {
+  return {
+    load: async () => {
+      const [{ ProductDetails_screen }, { ProductDetails_screen_Binding }, { ProductDetails_screenController }] = await Promise.all([
+        import('../screens/ProductDetails_screen/ProductDetails_screen'),
+        import('../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding'),
+        import('../screens/ProductDetails_screen/controller/ProductDetails_screenController'),
+      ]);
+      const binding = new ProductDetails_screen_Binding();
+      return {
+        page: () => h(ProductDetails_screen, props) as VNode,
+        binding: {
+          dependencies() {
+            if (replacing && isRegistered(ProductDetails_screenController)) {
+              remove(ProductDetails_screenController, { close: false });
+              log.debug('MyController is initialized');
+            }
+            binding.dependencies();
+          },
+        },
+      };
+    },
+  };
+}
+
+/**
  * Opens the product's details. Back from there, the heart takes the liked
  * state that details left in the global controller.
  */
 export async function openProductDetails(product: Product, state: ProductCardState): Promise<void> {
-  if (isRegistered(ProductDetails_screenController)) {
-    remove(ProductDetails_screenController);
-    log.debug('MyController is initialized');
-  }
+  // A second tap while details are still being fetched opens nothing, so it has no return to wait for.
+  if (loadingRoutes.value.includes(PRODUCT_DETAILS_ROUTE)) return;
   globalController.updateProductLike(product.is_liked.value === 1);
-  await Nav.to(() => h(ProductDetails_screen, { product, fromCart: false }) as VNode, {
-    routeName: PRODUCT_DETAILS_ROUTE,
-    binding: new ProductDetails_screen_Binding(),
-  });
+  await Nav.to(productDetailsScreen({ product, fromCart: false }, { replacing: true }), { routeName: PRODUCT_DETAILS_ROUTE });
   state.returning.value = true;
   await new Promise((resolve) => setTimeout(resolve, RETURN_SETTLE_MS));
   // Lands on the record whether or not the card is still mounted.

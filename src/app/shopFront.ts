@@ -1,7 +1,8 @@
 /**
- * Everything past the splash: the route table with every screen it names, and
- * the tab shell. It is loaded as its own chunks while start-up talks to the
- * back end, so the code that draws the splash stays small.
+ * What the app needs past the splash: the route table and the tab shell with
+ * its four tab pages. It is loaded as its own chunks while start-up talks to
+ * the back end, so the code that draws the splash stays small; every other
+ * screen the table names is fetched only when its route is first opened.
  */
 import { signal } from '@preact/signals';
 import type { AppRoutes } from '../routes/app_routes';

@@ -1,27 +1,15 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import lottie from 'lottie-web/build/player/lottie_light';
+import * as player from './splashPlayer';
 import { log } from '../platform/log';
 import { showSplashAnimationIn, startSplashAnimation, stopSplashAnimation } from './splashAnimation';
 
 const destroy = vi.fn();
-/** What the player was told to do when it has built its elements (and drawn its first frame). */
-const onLoaded: Array<() => void> = [];
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: {
-    loadAnimation: vi.fn(() => ({
-      destroy,
-      addEventListener: (name: string, handler: () => void) => {
-        if (name === 'DOMLoaded') onLoaded.push(handler);
-      },
-    })),
-  },
-}));
+vi.mock('./splashPlayer', () => ({ loadAnimation: vi.fn(() => ({ destroy })) }));
 
 const animationData = { v: '5.7.4', w: 400, h: 400, layers: [] };
 
 beforeEach(() => {
   vi.clearAllMocks();
-  onLoaded.length = 0;
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(animationData))));
 });
 
@@ -41,8 +29,8 @@ it('plays one looping animation that moves from the static splash to the splash 
 
   expect(staticArea.childElementCount).toBe(0);
   expect(screenArea.firstElementChild).toBe(host);
-  expect(lottie.loadAnimation).toHaveBeenCalledOnce();
-  expect(lottie.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ container: host, loop: true, autoplay: true, animationData }));
+  expect(player.loadAnimation).toHaveBeenCalledOnce();
+  expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ container: host, loop: true, autoplay: true, animationData }));
 
   stopSplashAnimation();
   expect(destroy).toHaveBeenCalledOnce();
@@ -59,7 +47,7 @@ it.each([
   const loading = startSplashAnimation();
   if (leaves) stopSplashAnimation();
   await loading;
-  expect(lottie.loadAnimation).not.toHaveBeenCalled();
+  expect(player.loadAnimation).not.toHaveBeenCalled();
   if (missing) expect(log.lines().map((l) => l.text)).toEqual([expect.stringContaining('could not be played')]);
 });
 
@@ -73,6 +61,9 @@ function staticSplash(): { area: HTMLDivElement; picture: HTMLImageElement } {
 }
 
 it("keeps the page's first-frame picture over the player's element, through the hand-over, until the player has drawn", async () => {
+  // The animation file is held back, so the player cannot draw before the hand-over.
+  let answer!: (res: Response) => void;
+  vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
   const { area, picture } = staticSplash();
   const screenArea = document.createElement('div');
   showSplashAnimationIn(area);
@@ -81,11 +72,12 @@ it("keeps the page's first-frame picture over the player's element, through the 
   expect(picture.parentElement).toBe(host);
 
   showSplashAnimationIn(screenArea);
-  await startSplashAnimation();
   expect(picture.parentElement).toBe(host);
   expect(screenArea.firstElementChild).toBe(host);
 
-  onLoaded.forEach((handler) => handler());
+  answer(new Response(JSON.stringify(animationData)));
+  await startSplashAnimation();
+  expect(player.loadAnimation).toHaveBeenCalledOnce();
   expect(picture.isConnected).toBe(false);
   expect(host.parentElement).toBe(screenArea);
 });

@@ -5,10 +5,10 @@
  * start-up waits for the back end and nothing restarts or jumps at hand-over.
  * Until the player has drawn, the page's own picture of the first frame
  * travels with the element and covers it; it goes once the player shows that
- * frame itself. The light player is a chunk of its own: the code that draws
- * the splash stays small.
+ * frame itself. The player (`splashPlayer.ts`) is a chunk of its own: the
+ * code that draws the splash stays small.
  */
-import type { AnimationItem } from 'lottie-web';
+import type { AnimationItem } from './splashPlayer';
 import { assetUrl } from '../widgets/assets';
 import { log } from '../platform/log';
 
@@ -49,18 +49,17 @@ export function startSplashAnimation(): Promise<void> {
   const mine = run;
   starting ??= (async () => {
     try {
-      const [player, animationData] = await Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()]);
+      const [player, animationData] = await Promise.all([import('./splashPlayer'), loadAnimationData()]);
       if (mine !== run) return;
-      animation = player.default.loadAnimation({
+      animation = player.loadAnimation({
         container: splashAnimationHost(),
-        renderer: 'svg',
         loop: true,
         autoplay: true,
         animationData,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
-      // The player has drawn its first frame under the picture by the time it reports its elements built.
-      animation.addEventListener('DOMLoaded', dropPicture);
+      // The player draws its first frame before it returns, so the picture has done its part.
+      dropPicture();
     } catch (err) {
       log.error('The splash animation could not be played: ', err);
     }

@@ -71,6 +71,24 @@ describe('Navigator', () => {
     expect(screen.getByText('home 0')).toBeTruthy();
     expect(pageCount()).toBe(1);
   });
+
+  it('is busy while a page waits for its code, and draws a screen that cannot be fetched as an error page with a way back', async () => {
+    let fail!: (error: unknown) => void;
+    render(<Navigator />);
+    await act(() => void Nav.to(() => <Counter label="home" />));
+    await act(() => void Nav.to({ load: () => new Promise((_resolve, reject) => (fail = reject)) }, { routeName: '/orders' }));
+    expect(screen.getByTestId('navigator').getAttribute('aria-busy')).toBe('true');
+
+    await act(async () => {
+      fail(new TypeError('Failed to fetch dynamically imported module'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('navigator').getAttribute('aria-busy')).toBe('false');
+    expect(screen.getByTestId('error-page').closest('[data-route]')?.getAttribute('data-route')).toBe('/orders');
+    fireEvent.click(screen.getByText('Go back'));
+    expect(screen.getByText('home 0')).toBeTruthy();
+    expect(pageCount()).toBe(1);
+  });
 });
 
 describe('back key handlers', () => {

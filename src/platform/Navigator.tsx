@@ -8,7 +8,7 @@
  */
 import { options, type CSSProperties } from 'preact';
 import { setRenderingOwner } from './container';
-import { closeRoute, dismissFromBarrier, routeStack, RouteContext, type StackRoute } from './navigation';
+import { closeRoute, dismissFromBarrier, loadingRoutes, routeStack, RouteContext, type StackRoute } from './navigation';
 import { ErrorBoundary, ErrorPage, reloadPage } from './ErrorBoundary';
 import { tr } from './translations';
 
@@ -21,7 +21,8 @@ export function Navigator() {
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
     // Isolated, so the layers' z-indexes order the routes among themselves and reach nothing outside.
-    <div data-testid="navigator" style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
+    // Busy while a page waits for its screen's code.
+    <div data-testid="navigator" aria-busy={loadingRoutes.value.length > 0} style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
       {stack.map((route, i) => (
         <RouteLayer key={route.id} route={route} covered={i < topPage} level={i + 1} />
       ))}

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'preact';
-import { Nav, connectHistory, pressBackKey, resetNavigation, routeStack, setRoutes, type RouteEntry } from './navigation';
+import { Nav, connectHistory, loadingRoutes, pressBackKey, resetNavigation, routeStack, setRoutes, type LazyScreen, type RouteEntry, type RouteScreen, type StackRoute } from './navigation';
 import type { HistoryPort } from './navigationHistory';
 import { Controller, type Bindings } from './controller';
 import { find, isRegistered, lazyPut, resetContainer } from './container';
@@ -14,7 +14,8 @@ const lazyBinding = (type: new () => Controller): Bindings => ({ dependencies: (
 const page = (label: string) => () => h('div', null, label);
 const entry = (name: string, label = name, binding?: Bindings): RouteEntry => ({ name, page: page(label), binding });
 const names = () => routeStack.value.map((r) => r.name);
-const labelOfTop = () => (routeStack.value.at(-1)!.view.props as { children: string }).children;
+const labelOf = (route: StackRoute) => (route.view.props as { children: string }).children;
+const labelOfTop = () => labelOf(routeStack.value.at(-1)!);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -179,6 +180,135 @@ describe('registrations owned by routes', () => {
     });
     expect(routeStack.value).toHaveLength(2);
     expect(log.lines().at(-1)?.text).toContain('failed to open');
+  });
+});
+
+/** A screen whose code arrives (or fails) when the test says so. */
+function heldScreen(label: string, binding?: Bindings) {
+  const pending: Array<{ resolve: (screen: RouteScreen) => void; reject: (error: unknown) => void }> = [];
+  const load = vi.fn(() => new Promise<RouteScreen>((resolve, reject) => pending.push({ resolve, reject })));
+  const screen: LazyScreen = { load };
+  return {
+    screen,
+    load,
+    arrive: () => pending.shift()!.resolve({ page: page(label), binding }),
+    fail: (error: unknown) => pending.shift()!.reject(error),
+  };
+}
+
+describe('screens fetched when their route is first opened', () => {
+  it('opens the page once its code has arrived, binding first, and later openings need no wait', async () => {
+    const order: string[] = [];
+    const orders = heldScreen('orders', { dependencies: () => void order.push('binding') });
+    setRoutes([{ name: '/orders', ...orders.screen }]);
+    Nav.to(page('home'), { routeName: '/home' });
+    const result = Nav.toNamed<number>('/orders', { arguments: { page: 2 } });
+    await flush();
+    expect([names(), loadingRoutes.value, order]).toEqual([['/home'], ['/orders'], []]);
+
+    orders.arrive();
+    await flush();
+    expect([names(), loadingRoutes.value, order, labelOfTop()]).toEqual([['/home', '/orders'], [], ['binding'], 'orders']);
+    expect(Nav.arguments).toEqual({ page: 2 });
+    Nav.back(42);
+    expect(await result).toBe(42);
+
+    void Nav.toNamed('/orders');
+    expect(names()).toEqual(['/home', '/orders']);
+    expect(orders.load).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['toNamed', () => Nav.toNamed('/orders')],
+    ['offNamed', () => Nav.offNamed('/orders')],
+    ['offAllNamed', () => Nav.offAllNamed('/orders')],
+    ['an object push under the same name', () => Nav.to(page('other'), { routeName: '/orders' })],
+  ])('opens one page for two quick taps while the code loads (then %s)', async (_how, second) => {
+    const orders = heldScreen('orders');
+    setRoutes([{ name: '/orders', ...orders.screen }]);
+    Nav.to(page('home'), { routeName: '/home' });
+    void Nav.toNamed('/orders');
+    await expect(second()).resolves.toBeUndefined();
+    orders.arrive();
+    await flush();
+    expect(names()).toEqual(['/home', '/orders']);
+    expect(orders.load).toHaveBeenCalledOnce();
+  });
+
+  it('lands pages in the order they were asked for, whichever code comes first', async () => {
+    const a = heldScreen('a');
+    const b = heldScreen('b');
+    setRoutes([
+      { name: '/a', ...a.screen },
+      { name: '/b', ...b.screen },
+      entry('/c'),
+    ]);
+    Nav.to(page('home'), { routeName: '/home' });
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    // A page with no code to fetch waits its turn too.
+    void Nav.toNamed('/c');
+    b.arrive();
+    await flush();
+    expect(names()).toEqual(['/home']);
+    a.arrive();
+    await flush();
+    expect([names(), loadingRoutes.value]).toEqual([['/home', '/a', '/b', '/c'], []]);
+  });
+
+  it('opens the failure page of a screen whose code cannot be fetched, and the next opening fetches again', async () => {
+    const orders = heldScreen('orders');
+    setRoutes([{ name: '/orders', ...orders.screen }]);
+    Nav.to(page('home'), { routeName: '/home' });
+    const result = Nav.toNamed('/orders');
+    orders.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await flush();
+    const failed = routeStack.value.at(-1)!;
+    expect([names(), loadingRoutes.value]).toEqual([['/home', '/orders'], []]);
+    // Its view throws, so the route's error boundary shows the failure with the way back.
+    expect(() => (failed.view.type as (props: unknown) => unknown)(failed.view.props)).toThrow('Failed to fetch');
+    expect(log.lines().at(-1)?.text).toContain('The screen of /orders could not be fetched');
+
+    Nav.back();
+    await expect(result).resolves.toBeUndefined();
+    void Nav.toNamed('/orders');
+    orders.arrive();
+    await flush();
+    expect([names(), labelOfTop()]).toEqual([['/home', '/orders'], 'orders']);
+    expect(orders.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('pushes a screen object to fetch, with the binding it brings', async () => {
+    const details = heldScreen('details', lazyBinding(ListController));
+    Nav.to(page('home'), { routeName: '/home' });
+    const result = Nav.to<string>(details.screen, { routeName: '/details', arguments: 'slug' });
+    details.arrive();
+    await flush();
+    expect([names(), Nav.arguments, isRegistered(ListController)]).toEqual([['/home', '/details'], 'slug', true]);
+    Nav.back('done');
+    expect(await result).toBe('done');
+    expect(isRegistered(ListController)).toBe(false);
+  });
+
+  it('keeps object pushes without a name apart while they wait their turn', async () => {
+    const a = heldScreen('a');
+    void Nav.to(a.screen);
+    void Nav.to(page('b'));
+    void Nav.to(page('c'));
+    a.arrive();
+    await flush();
+    expect(routeStack.value.map(labelOf)).toEqual(['a', 'b', 'c']);
+    expect(new Set(names()).size).toBe(3);
+  });
+
+  it('drops a page still waiting for its code when the navigation is reset', async () => {
+    const orders = heldScreen('orders');
+    setRoutes([{ name: '/orders', ...orders.screen }]);
+    const result = Nav.toNamed('/orders');
+    resetNavigation();
+    orders.arrive();
+    await expect(result).resolves.toBeUndefined();
+    expect([names(), loadingRoutes.value]).toEqual([[], []]);
   });
 });
 

@@ -2,12 +2,27 @@
  * The stack navigator. Pages, dialogs and bottom sheets are all routes on one
  * stack; `<Navigator />` draws it. A route's binding runs with the route as the
  * owner of what it registers, so those registrations leave with the route.
+ * A screen may come as code of its own, fetched when its route is first opened:
+ * the page opens once that code is there, its binding first.
  */
 import { createContext, h, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import type { Bindings } from './controller';
-import type { BackHandler, BottomSheetOptions, DialogOptions, ObjectPushOptions, PushOptions, RouteEntry, RouteInfo, RouteKind, StackRoute } from './navigationTypes';
+import type {
+  BackHandler,
+  BottomSheetOptions,
+  DialogOptions,
+  LazyScreen,
+  ObjectPushOptions,
+  PageSource,
+  PushOptions,
+  RouteEntry,
+  RouteInfo,
+  RouteKind,
+  RouteScreen,
+  StackRoute,
+} from './navigationTypes';
 import { removeOwnedBy, withOwner } from './container';
 import { log } from './log';
 import { dismissSnackbar } from './overlay/snackbar';
@@ -17,11 +32,14 @@ export type {
   BackHandler,
   BottomSheetOptions,
   DialogOptions,
+  LazyScreen,
   ObjectPushOptions,
+  PageSource,
   PushOptions,
   RouteEntry,
   RouteInfo,
   RouteKind,
+  RouteScreen,
   StackRoute,
 } from './navigationTypes';
 
@@ -39,8 +57,16 @@ export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Names of the page opens that wait for their screen's code, oldest first.
+ * The Navigator shows the wait (`aria-busy`).
+ */
+export const loadingRoutes = signal<readonly string[]>([]);
+
 let routes: readonly RouteEntry[] = [];
 let nextRouteId = 1;
+/** Numbers the names of object pushes given none; apart from route ids, which are taken only when a page opens. */
+let nextUnnamed = 1;
 let mirror: HistoryMirror | undefined;
 /** The route whose binding and builder are running: already the current one for them. */
 let opening: { name: string; arguments: unknown } | undefined;
@@ -142,24 +168,91 @@ function popRoutes(count: number, result?: unknown): void {
   });
 }
 
+/** Screens whose code has arrived, by their loader: opening them again needs no wait. */
+const fetchedScreens = new WeakMap<LazyScreen['load'], RouteScreen>();
+/** Settles when the last waiting open has been carried out; a later open waits for it. */
+let lastTurn: Promise<unknown> = Promise.resolve();
+/** Bumped by `resetNavigation`, so an open still waiting then is dropped. */
+let generation = 0;
+
+const sameName = (a: string, b: string) => withoutTrailingSlash(a) === withoutTrailingSlash(b);
+
+const isLazy = (source: RouteScreen | LazyScreen): source is LazyScreen => 'load' in source;
+
+/**
+ * The screen of `source`, fetching its code when it has not arrived yet. A
+ * fetch that fails is not kept: the next call fetches again.
+ */
+export function loadScreen(source: RouteScreen | LazyScreen): Promise<RouteScreen> {
+  if (!isLazy(source)) return Promise.resolve(source);
+  const fetched = fetchedScreens.get(source.load);
+  if (fetched) return Promise.resolve(fetched);
+  return source.load().then((screen) => {
+    fetchedScreens.set(source.load, screen);
+    return screen;
+  });
+}
+
+function pageRequest(name: string, screen: RouteScreen, args: unknown, binding = screen.binding): OpenRequest {
+  return { name, kind: 'page', build: screen.page, binding, arguments: args };
+}
+
+/**
+ * Opens a page now when its code is there and no earlier open waits; else
+ * fetches the code at once and opens the page in its turn, after the opens
+ * asked before it, so pages land in the order they were asked for. A second
+ * open of a name that is still waiting does nothing (two quick taps open one
+ * page). Code that can't be fetched opens the route with its failure page,
+ * which offers the way back.
+ */
+function openPage<R>(name: string, source: RouteScreen | LazyScreen, args: unknown, mode: Mode, binding?: Bindings | readonly Bindings[]): Promise<R | undefined> {
+  if (loadingRoutes.value.some((waiting) => sameName(waiting, name))) {
+    log.debug(`${name} is already being opened`);
+    return Promise.resolve(undefined);
+  }
+  const ready = isLazy(source) ? fetchedScreens.get(source.load) : source;
+  if (ready && !loadingRoutes.value.length) return open<R>(pageRequest(name, ready, args, ready.binding ?? binding), mode);
+
+  const mine = generation;
+  const code = loadScreen(source).then(
+    (screen) => ({ screen }),
+    (error: unknown) => ({ error }),
+  );
+  loadingRoutes.value = [...loadingRoutes.value, name];
+  // Wrapped, so the turn ends when the page has opened, not when it closes.
+  const turn = lastTurn.then(() => code).then((outcome) => {
+    if (mine !== generation) return { result: Promise.resolve<R | undefined>(undefined) };
+    loadingRoutes.value = loadingRoutes.value.slice(1);
+    if ('error' in outcome) {
+      log.error(`The screen of ${name} could not be fetched: `, outcome.error);
+      return { result: open<R>({ name, kind: 'page', build: () => h(Rethrow, { error: outcome.error }) as VNode, arguments: args }, mode) };
+    }
+    return { result: open<R>(pageRequest(name, outcome.screen, args, outcome.screen.binding ?? binding), mode) };
+  });
+  lastTurn = turn;
+  return turn.then((opened) => opened.result);
+}
+
 function openNamed<R>(name: string, options: PushOptions, mode: Mode): Promise<R | undefined> {
   const entry = findRoute(name);
   if (!entry) {
     log.error(`No route named ${name}`);
     return Promise.resolve(undefined);
   }
-  return open<R>({ name: entry.name, kind: 'page', build: entry.page, binding: entry.binding, arguments: options.arguments }, mode);
+  return openPage<R>(entry.name, entry, options.arguments, mode);
 }
 
-function openObject<R>(build: () => VNode, options: ObjectPushOptions, mode: Mode): Promise<R | undefined> {
-  const name = options.routeName ?? `/route-${nextRouteId}`;
-  return open<R>({ name, kind: 'page', build, binding: options.binding, arguments: options.arguments }, mode);
+function openObject<R>(source: PageSource, options: ObjectPushOptions, mode: Mode): Promise<R | undefined> {
+  const name = options.routeName ?? `/route-${nextUnnamed++}`;
+  const screen = typeof source === 'function' ? { page: source } : source;
+  return openPage<R>(name, screen, options.arguments, mode, options.binding);
 }
 
 export const Nav = {
   toNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
-    const current = top();
-    if (current && withoutTrailingSlash(current.name) === withoutTrailingSlash(name)) {
+    // A page still being fetched is the current one as far as opening goes.
+    const current = loadingRoutes.value.at(-1) ?? top()?.name;
+    if (current !== undefined && sameName(current, name)) {
       log.debug(`${name} is already the current route`);
       return Promise.resolve(undefined);
     }
@@ -171,14 +264,14 @@ export const Nav = {
   offAllNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
     return openNamed<R>(name, options, 'clear');
   },
-  to<R = unknown>(build: () => VNode, options: ObjectPushOptions = {}): Promise<R | undefined> {
-    return openObject<R>(build, options, 'push');
+  to<R = unknown>(page: PageSource, options: ObjectPushOptions = {}): Promise<R | undefined> {
+    return openObject<R>(page, options, 'push');
   },
-  off<R = unknown>(build: () => VNode, options: ObjectPushOptions = {}): Promise<R | undefined> {
-    return openObject<R>(build, options, routeStack.value.length ? 'replace' : 'push');
+  off<R = unknown>(page: PageSource, options: ObjectPushOptions = {}): Promise<R | undefined> {
+    return openObject<R>(page, options, routeStack.value.length ? 'replace' : 'push');
   },
-  offAll<R = unknown>(build: () => VNode, options: ObjectPushOptions = {}): Promise<R | undefined> {
-    return openObject<R>(build, options, 'clear');
+  offAll<R = unknown>(page: PageSource, options: ObjectPushOptions = {}): Promise<R | undefined> {
+    return openObject<R>(page, options, 'clear');
   },
   /** Pops until the top route's name satisfies `predicate`; the bottom route always stays. */
   until(predicate: (routeName: string) => boolean): void {
@@ -298,6 +391,9 @@ export function connectHistory(port: HistoryPort = browserHistoryPort()): () => 
 
 /** Closes every route and forgets the table; for tests. */
 export function resetNavigation(): void {
+  generation++;
+  lastTurn = Promise.resolve();
+  loadingRoutes.value = [];
   mirror?.disconnect();
   mirror = undefined;
   const stack = routeStack.value;

@@ -2,16 +2,24 @@
 import type { VNode } from 'preact';
 import type { Bindings } from './controller';
 
-export interface RouteEntry {
-  name: string;
+/** What a page route shows: its page, built anew at every opening after the binding has run. */
+export interface RouteScreen {
   page: () => VNode;
   binding?: Bindings | readonly Bindings[];
 }
+/** A screen whose code is fetched when its route is opened and the code has not arrived yet. */
+export interface LazyScreen {
+  load: () => Promise<RouteScreen>;
+}
+/** A page as an object push gives it: a builder of the page, or a screen to fetch first. */
+export type PageSource = (() => VNode) | LazyScreen;
+export type RouteEntry = { name: string } & (RouteScreen | LazyScreen);
 export interface PushOptions {
   arguments?: unknown;
 }
 export interface ObjectPushOptions {
   routeName?: string;
+  /** The binding of a builder; a fetched screen brings its own. */
   binding?: Bindings | readonly Bindings[];
   arguments?: unknown;
 }

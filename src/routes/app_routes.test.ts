@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bindings } from '../platform/controller';
 import { find, isRegistered, lazyPut, resetContainer, withOwner } from '../platform/container';
-import { findRoute, Nav, resetNavigation, routeStack, setRoutes, type RouteEntry } from '../platform/navigation';
+import { findRoute, loadScreen, loadingRoutes, Nav, resetNavigation, routeStack, setRoutes, type RouteEntry, type RouteScreen } from '../platform/navigation';
 import { AppRoutes } from './app_routes';
 import { TabsController } from '../screens/tabs_screen/controller/TabsController';
 
@@ -57,23 +57,31 @@ const NAMES_AND_SCREENS = [
 ];
 
 const bindingsOf = (b: Bindings | readonly Bindings[] | undefined): readonly Bindings[] => (b === undefined ? [] : Array.isArray(b) ? b : [b as Bindings]);
-const screenOf = (entry: RouteEntry) => (entry.page().type as { name: string }).name;
+const screenName = (screen: RouteScreen) => (screen.page().type as { name: string }).name;
+const screenOf = async (entry: RouteEntry) => screenName(await loadScreen(entry));
+/** Every entry with its screen, fetched. */
+const loadedTable = () => Promise.all(AppRoutes.routes.map(async (entry) => ({ name: entry.name, screen: await loadScreen(entry) })));
 
 describe('AppRoutes.routes', () => {
-  it('names its screens in order, and is built once', () => {
+  it('names its screens in order, and is built once', async () => {
     const routes = AppRoutes.routes;
-    expect(routes.map((entry) => [entry.name, screenOf(entry)])).toEqual(NAMES_AND_SCREENS);
+    expect((await loadedTable()).map(({ name, screen }) => [name, screenName(screen)])).toEqual(NAMES_AND_SCREENS);
     expect(AppRoutes.routes).toBe(routes);
   });
 
-  it('builds a new screen at every opening', () => {
-    const reused = AppRoutes.routes.filter((entry) => entry.page() === entry.page()).map((entry) => entry.name);
+  it('fetches every screen but the tab shell when its route is opened', () => {
+    expect(AppRoutes.routes.filter((entry) => !('load' in entry)).map((entry) => entry.name)).toEqual(['/tabs']);
+  });
+
+  it('builds a new screen at every opening', async () => {
+    const reused = (await loadedTable()).filter(({ screen }) => screen.page() === screen.page()).map(({ name }) => name);
     expect(reused).toEqual([]);
   });
 
-  it('has every binding register one controller, lazily and untagged, whose factory makes one', () => {
+  it('has every binding register one controller, lazily and untagged, whose factory makes one', async () => {
     const faults: string[] = [];
-    for (const entry of AppRoutes.routes) {
+    for (const { name, screen } of await loadedTable()) {
+      const entry = { name, binding: screen.binding };
       resetContainer();
       vi.mocked(lazyPut).mockClear();
       const bindings = bindingsOf(entry.binding);
@@ -92,32 +100,36 @@ describe('AppRoutes.routes', () => {
     expect(faults).toEqual([]);
   });
 
-  it('gives "/tabs" its binding as a list and "/slider" none', () => {
-    expect(Array.isArray(findEntry('/tabs').binding)).toBe(true);
-    expect(findEntry('/slider').binding).toBeUndefined();
+  it('gives "/tabs" its binding as a list and "/slider" none', async () => {
+    expect(Array.isArray((await findScreen('/tabs')).binding)).toBe(true);
+    expect((await findScreen('/slider')).binding).toBeUndefined();
   });
 });
 
-function findEntry(name: string): RouteEntry {
-  return AppRoutes.routes.find((entry) => entry.name === name)!;
+function findScreen(name: string): Promise<RouteScreen> {
+  return loadScreen(AppRoutes.routes.find((entry) => entry.name === name)!);
 }
 
+/** Until the page opened last has been fetched and is on the stack. */
+const opened = () => vi.waitUntil(() => loadingRoutes.value.length === 0);
+
 describe('opening the table by name', () => {
-  it('takes the first "/OrderSummaryScreen", never the second', () => {
+  it('takes the first "/OrderSummaryScreen", never the second', async () => {
     setRoutes(AppRoutes.routes);
-    const [first, second] = AppRoutes.routes.filter((entry) => entry.name === '/OrderSummaryScreen');
-    const ranFirst = vi.spyOn(first.binding as Bindings, 'dependencies');
-    const ranSecond = vi.spyOn(second.binding as Bindings, 'dependencies');
+    const [first, second] = await Promise.all(AppRoutes.routes.filter((entry) => entry.name === '/OrderSummaryScreen').map((entry) => loadScreen(entry)));
+    const ranFirst = vi.spyOn(first!.binding as Bindings, 'dependencies');
+    const ranSecond = vi.spyOn(second!.binding as Bindings, 'dependencies');
     void Nav.toNamed('/OrderSummaryScreen');
+    await opened();
     expect(routeStack.value.at(-1)?.name).toBe('/OrderSummaryScreen');
     expect(ranFirst).toHaveBeenCalledOnce();
     expect(ranSecond).not.toHaveBeenCalled();
   });
 
-  it('tells the "View All" list from the category list', () => {
+  it('tells the "View All" list from the category list', async () => {
     setRoutes(AppRoutes.routes);
-    expect(screenOf(findRoute('/View_All_Products')!)).toBe('View_all_Productsscreen');
-    expect(screenOf(findRoute('/View_All_Productsscreen')!)).toBe('Filter_Productsscreen');
+    expect(await screenOf(findRoute('/View_All_Products')!)).toBe('View_all_Productsscreen');
+    expect(await screenOf(findRoute('/View_All_Productsscreen')!)).toBe('Filter_Productsscreen');
   });
 
   it('gives a tab shell that replaces the stack a new controller of its own', () => {

@@ -4,78 +4,15 @@
  * screen's controller. "/slider" and "/Bill" are the names under which the
  * gallery and the bill page are pushed as objects; opened by name they show
  * their pages without content.
+ *
+ * Every screen but the tab shell is code of its own, fetched with its binding
+ * when its route is first opened: what loads before the shell stays the same
+ * however many screens the table names. The shell comes with the shop front.
  */
 import { h, type FunctionComponent, type VNode } from 'preact';
-import type { RouteEntry } from '../platform/navigation';
+import type { RouteEntry, RouteScreen } from '../platform/navigation';
 import { TabsPage } from '../screens/tabs_screen/TabsPage';
 import { TabsBinding } from '../screens/tabs_screen/binding/TabsBinding';
-import { GiftCardDetailScreen } from '../screens/GiftCardDetailScreen/GiftCardDetailScreen';
-import { GiftCardDetailScreenBinding } from '../screens/GiftCardDetailScreen/binding/GiftCardDetailScreenBinding';
-import { wallet_screen } from '../screens/wallet_screen/wallet_screen';
-import { wallet_screenBinding } from '../screens/wallet_screen/binding/wallet_screenBinding';
-import { LanguageListWidget } from '../screens/Languages/LanguageListWidget';
-import { LanguagesBinding } from '../screens/Languages/binding/LanguagesBinding';
-import { SettingsScreen } from '../screens/settings_screen/SettingsScreen';
-import { SettingsBinding } from '../screens/settings_screen/binding/SettingsBinding';
-import { update_profile_screen } from '../screens/Update_Profile_screen/update_profile_screen';
-import { update_profile_screen_Binding } from '../screens/Update_Profile_screen/binding/update_profile_screen_Binding';
-import { Change_password_screen } from '../screens/Change_password_screen/Change_password_screen';
-import { Change_password_screen_Binding } from '../screens/Change_password_screen/binding/Change_password_screen_Binding';
-import { AddressManager } from '../screens/Address_manager_screen/AddressManager';
-import { Address_managerBinding } from '../screens/Address_manager_screen/binding/Address_managerBinding';
-import { Storesscreen } from '../screens/Stores_screen/Storesscreen';
-import { StoresBinding } from '../screens/Stores_screen/binding/StoresBinding';
-import { Home_screen_fragmentscreen } from '../screens/Home_screen_fragment/Home_screen_fragmentscreen';
-import { Home_screen_fragmentBinding } from '../screens/Home_screen_fragment/binding/Home_screen_fragmentBinding';
-import { OrderDetailsscreen } from '../screens/Order_Details/OrderDetailsscreen';
-import { Order_DetailsBinding } from '../screens/Order_Details/binding/Order_DetailsBinding';
-import { View_all_Productsscreen } from '../screens/View_all_Products_screen/View_all_Productsscreen';
-import { View_all_ProductsBinding } from '../screens/View_all_Products_screen/binding/View_all_ProductsBinding';
-import { Filter_Productsscreen } from '../screens/Filter_Products_screen/Filter_Productsscreen';
-import { Filter_ProductsBinding } from '../screens/Filter_Products_screen/binding/Filter_ProductsBinding';
-import { Searchscreen } from '../screens/Search_screen/Searchscreen';
-import { SearchBinding } from '../screens/Search_screen/binding/SearchBinding';
-import { OrderSummaryScreen } from '../screens/OrderSummaryScreen/OrderSummaryScreen';
-import { OrderSummaryScreenBinding } from '../screens/OrderSummaryScreen/binding/OrderSummaryScreenBinding';
-import { Phone_verificationscreen } from '../screens/Phone_verification_screen/Phone_verificationscreen';
-import { Phone_verificationBinding } from '../screens/Phone_verification_screen/binding/Phone_verificationBinding';
-import { Orders_list_screen } from '../screens/Orders_list_screen/Orders_list_screen';
-import { Orders_list_Binding } from '../screens/Orders_list_screen/binding/Orders_list_Binding';
-import { Forget_password_verificationscreen } from '../screens/Forget_password_verification_screen/Forget_password_verificationscreen';
-import { Forget_password_verificationBinding } from '../screens/Forget_password_verification_screen/binding/Forget_password_verificationBinding';
-import { Forget_Password_screen } from '../screens/Forget_password_screen/Forget_Password_screen';
-import { Forget_Password_Binding } from '../screens/Forget_password_screen/binding/Forget_Password_Binding';
-import { change_phone_number_screen } from '../screens/change_phone_number_screen/change_phone_number_screen';
-import { change_phone_number_screenBinding } from '../screens/change_phone_number_screen/binding/change_phone_number_screenBinding';
-import { Add_new_address_screen } from '../screens/Add_new_address_screen/Add_new_address_screen';
-import { Add_new_address_screenBinding } from '../screens/Add_new_address_screen/binding/Add_new_address_screenBinding';
-import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
-import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
-import { OffersScreen } from '../screens/OffersScreen_screen/OffersScreen';
-import { OffersScreenBinding } from '../screens/OffersScreen_screen/binding/OffersScreenBinding';
-import { NoInternetScreen } from '../screens/NoInternet_screen/NoInternetScreen';
-import { NoInternetBinding } from '../screens/NoInternet_screen/binding/NoInternetBinding';
-import { EmailScreenscreen } from '../screens/EmailScreen_screen/EmailScreenscreen';
-import { EmailScreenBinding } from '../screens/EmailScreen_screen/binding/EmailScreenBinding';
-import { SignUpScreen } from '../screens/SignUp_screen/SignUpScreen';
-import { SignUpBinding } from '../screens/SignUp_screen/binding/SignUpBinding';
-import { SignInScreen } from '../screens/SignIn_screen/SignInScreen';
-import { SignInBinding } from '../screens/SignIn_screen/binding/SignInBinding';
-import { ReportsAndBugsscreen } from '../screens/ReportsAndBugs_screen/ReportsAndBugsscreen';
-import { ReportsAndBugsBinding } from '../screens/ReportsAndBugs_screen/binding/ReportsAndBugsBinding';
-import { ContactUsscreen } from '../screens/ContactUs_screen/ContactUsscreen';
-import { ContactUsBinding } from '../screens/ContactUs_screen/binding/ContactUsBinding';
-import { Accountsscreen } from '../screens/Account_screen/Accountsscreen';
-import { AccountBinding } from '../screens/Account_screen/binding/AccountBinding';
-import { notificationsscreen } from '../screens/notifications_screen/notificationsscreen';
-import { NotificationsBinding } from '../screens/notifications_screen/binding/NotificationsBinding';
-import { BrandsScreen } from '../screens/BrandsScreen_screen/BrandsScreen';
-import { BrandsScreenBinding } from '../screens/BrandsScreen_screen/binding/BrandsScreenBinding';
-import { slider } from '../widgets/slider';
-import { TermsAndConditionsscreen } from '../screens/TermsAndConditions_screen/TermsAndConditionsscreen';
-import { TermsAndConditionsBinding } from '../screens/TermsAndConditions_screen/binding/TermsAndConditionsBinding';
-import { Billsscreen } from '../screens/bill_screen/Billsscreen';
-import { BillBinding } from '../screens/bill_screen/binding/BillBinding';
 import {
   ACCOUNT_ROUTE,
   ADDRESS_MANAGER_ROUTE,
@@ -119,44 +56,49 @@ function page<P>(screen: FunctionComponent<P>): () => VNode {
   return () => h(screen as FunctionComponent, {});
 }
 
+/** The screen made of modules fetched together: the screen's and its binding's. */
+async function fetched<M extends unknown[]>(modules: { [K in keyof M]: Promise<M[K]> }, make: (...loaded: M) => RouteScreen): Promise<RouteScreen> {
+  return make(...((await Promise.all(modules)) as M));
+}
+
 function buildRoutes(): readonly RouteEntry[] {
   return [
     { name: TABS_ROUTE, page: page(TabsPage), binding: [new TabsBinding()] },
-    { name: GIFT_CARD_ROUTE, page: page(GiftCardDetailScreen), binding: new GiftCardDetailScreenBinding() },
-    { name: WALLET_ROUTE, page: page(wallet_screen), binding: new wallet_screenBinding() },
-    { name: LANGUAGES_ROUTE, page: page(LanguageListWidget), binding: new LanguagesBinding() },
-    { name: SETTINGS_ROUTE, page: page(SettingsScreen), binding: new SettingsBinding() },
-    { name: MY_PROFILE_ROUTE, page: page(update_profile_screen), binding: new update_profile_screen_Binding() },
-    { name: CHANGE_PASSWORD_ROUTE, page: page(Change_password_screen), binding: new Change_password_screen_Binding() },
-    { name: ADDRESS_MANAGER_ROUTE, page: page(AddressManager), binding: new Address_managerBinding() },
-    { name: STORES_ROUTE, page: page(Storesscreen), binding: new StoresBinding() },
-    { name: HOME_FRAGMENT_ROUTE, page: page(Home_screen_fragmentscreen), binding: new Home_screen_fragmentBinding() },
-    { name: ORDER_DETAILS_ROUTE, page: page(OrderDetailsscreen), binding: new Order_DetailsBinding() },
-    { name: VIEW_ALL_ROUTE, page: page(View_all_Productsscreen), binding: new View_all_ProductsBinding() },
-    { name: CATEGORY_LIST_ROUTE, page: page(Filter_Productsscreen), binding: new Filter_ProductsBinding() },
-    { name: SEARCH_ROUTE, page: page(Searchscreen), binding: new SearchBinding() },
-    { name: ORDER_SUMMARY_ROUTE, page: page(OrderSummaryScreen), binding: new OrderSummaryScreenBinding() },
-    { name: PHONE_VERIFICATION_ROUTE, page: page(Phone_verificationscreen), binding: new Phone_verificationBinding() },
-    { name: ORDERS_LIST_ROUTE, page: page(Orders_list_screen), binding: new Orders_list_Binding() },
-    { name: FORGET_PASSWORD_VERIFICATION_ROUTE, page: page(Forget_password_verificationscreen), binding: new Forget_password_verificationBinding() },
-    { name: FORGET_PASSWORD_ROUTE, page: page(Forget_Password_screen), binding: new Forget_Password_Binding() },
-    { name: CHANGE_PHONE_NUMBER_ROUTE, page: page(change_phone_number_screen), binding: new change_phone_number_screenBinding() },
-    { name: ORDER_SUMMARY_ROUTE, page: page(OrderSummaryScreen), binding: new OrderSummaryScreenBinding() },
-    { name: ADD_NEW_ADDRESS_ROUTE, page: page(Add_new_address_screen), binding: new Add_new_address_screenBinding() },
-    { name: PRODUCT_DETAILS_ROUTE, page: page(ProductDetails_screen), binding: new ProductDetails_screen_Binding() },
-    { name: OFFERS_ROUTE, page: page(OffersScreen), binding: new OffersScreenBinding() },
-    { name: NO_INTERNET_ROUTE, page: page(NoInternetScreen), binding: new NoInternetBinding() },
-    { name: EMAIL_ROUTE, page: page(EmailScreenscreen), binding: new EmailScreenBinding() },
-    { name: SIGN_UP_ROUTE, page: page(SignUpScreen), binding: new SignUpBinding() },
-    { name: SIGN_IN_ROUTE, page: page(SignInScreen), binding: new SignInBinding() },
-    { name: REPORTS_ROUTE, page: page(ReportsAndBugsscreen), binding: new ReportsAndBugsBinding() },
-    { name: CONTACT_US_ROUTE, page: page(ContactUsscreen), binding: new ContactUsBinding() },
-    { name: ACCOUNT_ROUTE, page: page(Accountsscreen), binding: new AccountBinding() },
-    { name: NOTIFICATIONS_ROUTE, page: page(notificationsscreen), binding: new NotificationsBinding() },
-    { name: BRANDS_ROUTE, page: page(BrandsScreen), binding: new BrandsScreenBinding() },
-    { name: SLIDER_ROUTE, page: page(slider) },
-    { name: TERMS_ROUTE, page: page(TermsAndConditionsscreen), binding: new TermsAndConditionsBinding() },
-    { name: BILL_ROUTE, page: page(Billsscreen), binding: new BillBinding() },
+    { name: GIFT_CARD_ROUTE, load: () => fetched([import('../screens/GiftCardDetailScreen/GiftCardDetailScreen'), import('../screens/GiftCardDetailScreen/binding/GiftCardDetailScreenBinding')], (s, b) => ({ page: page(s.GiftCardDetailScreen), binding: new b.GiftCardDetailScreenBinding() })) },
+    { name: WALLET_ROUTE, load: () => fetched([import('../screens/wallet_screen/wallet_screen'), import('../screens/wallet_screen/binding/wallet_screenBinding')], (s, b) => ({ page: page(s.wallet_screen), binding: new b.wallet_screenBinding() })) },
+    { name: LANGUAGES_ROUTE, load: () => fetched([import('../screens/Languages/LanguageListWidget'), import('../screens/Languages/binding/LanguagesBinding')], (s, b) => ({ page: page(s.LanguageListWidget), binding: new b.LanguagesBinding() })) },
+    { name: SETTINGS_ROUTE, load: () => fetched([import('../screens/settings_screen/SettingsScreen'), import('../screens/settings_screen/binding/SettingsBinding')], (s, b) => ({ page: page(s.SettingsScreen), binding: new b.SettingsBinding() })) },
+    { name: MY_PROFILE_ROUTE, load: () => fetched([import('../screens/Update_Profile_screen/update_profile_screen'), import('../screens/Update_Profile_screen/binding/update_profile_screen_Binding')], (s, b) => ({ page: page(s.update_profile_screen), binding: new b.update_profile_screen_Binding() })) },
+    { name: CHANGE_PASSWORD_ROUTE, load: () => fetched([import('../screens/Change_password_screen/Change_password_screen'), import('../screens/Change_password_screen/binding/Change_password_screen_Binding')], (s, b) => ({ page: page(s.Change_password_screen), binding: new b.Change_password_screen_Binding() })) },
+    { name: ADDRESS_MANAGER_ROUTE, load: () => fetched([import('../screens/Address_manager_screen/AddressManager'), import('../screens/Address_manager_screen/binding/Address_managerBinding')], (s, b) => ({ page: page(s.AddressManager), binding: new b.Address_managerBinding() })) },
+    { name: STORES_ROUTE, load: () => fetched([import('../screens/Stores_screen/Storesscreen'), import('../screens/Stores_screen/binding/StoresBinding')], (s, b) => ({ page: page(s.Storesscreen), binding: new b.StoresBinding() })) },
+    { name: HOME_FRAGMENT_ROUTE, load: () => fetched([import('../screens/Home_screen_fragment/Home_screen_fragmentscreen'), import('../screens/Home_screen_fragment/binding/Home_screen_fragmentBinding')], (s, b) => ({ page: page(s.Home_screen_fragmentscreen), binding: new b.Home_screen_fragmentBinding() })) },
+    { name: ORDER_DETAILS_ROUTE, load: () => fetched([import('../screens/Order_Details/OrderDetailsscreen'), import('../screens/Order_Details/binding/Order_DetailsBinding')], (s, b) => ({ page: page(s.OrderDetailsscreen), binding: new b.Order_DetailsBinding() })) },
+    { name: VIEW_ALL_ROUTE, load: () => fetched([import('../screens/View_all_Products_screen/View_all_Productsscreen'), import('../screens/View_all_Products_screen/binding/View_all_ProductsBinding')], (s, b) => ({ page: page(s.View_all_Productsscreen), binding: new b.View_all_ProductsBinding() })) },
+    { name: CATEGORY_LIST_ROUTE, load: () => fetched([import('../screens/Filter_Products_screen/Filter_Productsscreen'), import('../screens/Filter_Products_screen/binding/Filter_ProductsBinding')], (s, b) => ({ page: page(s.Filter_Productsscreen), binding: new b.Filter_ProductsBinding() })) },
+    { name: SEARCH_ROUTE, load: () => fetched([import('../screens/Search_screen/Searchscreen'), import('../screens/Search_screen/binding/SearchBinding')], (s, b) => ({ page: page(s.Searchscreen), binding: new b.SearchBinding() })) },
+    { name: ORDER_SUMMARY_ROUTE, load: () => fetched([import('../screens/OrderSummaryScreen/OrderSummaryScreen'), import('../screens/OrderSummaryScreen/binding/OrderSummaryScreenBinding')], (s, b) => ({ page: page(s.OrderSummaryScreen), binding: new b.OrderSummaryScreenBinding() })) },
+    { name: PHONE_VERIFICATION_ROUTE, load: () => fetched([import('../screens/Phone_verification_screen/Phone_verificationscreen'), import('../screens/Phone_verification_screen/binding/Phone_verificationBinding')], (s, b) => ({ page: page(s.Phone_verificationscreen), binding: new b.Phone_verificationBinding() })) },
+    { name: ORDERS_LIST_ROUTE, load: () => fetched([import('../screens/Orders_list_screen/Orders_list_screen'), import('../screens/Orders_list_screen/binding/Orders_list_Binding')], (s, b) => ({ page: page(s.Orders_list_screen), binding: new b.Orders_list_Binding() })) },
+    { name: FORGET_PASSWORD_VERIFICATION_ROUTE, load: () => fetched([import('../screens/Forget_password_verification_screen/Forget_password_verificationscreen'), import('../screens/Forget_password_verification_screen/binding/Forget_password_verificationBinding')], (s, b) => ({ page: page(s.Forget_password_verificationscreen), binding: new b.Forget_password_verificationBinding() })) },
+    { name: FORGET_PASSWORD_ROUTE, load: () => fetched([import('../screens/Forget_password_screen/Forget_Password_screen'), import('../screens/Forget_password_screen/binding/Forget_Password_Binding')], (s, b) => ({ page: page(s.Forget_Password_screen), binding: new b.Forget_Password_Binding() })) },
+    { name: CHANGE_PHONE_NUMBER_ROUTE, load: () => fetched([import('../screens/change_phone_number_screen/change_phone_number_screen'), import('../screens/change_phone_number_screen/binding/change_phone_number_screenBinding')], (s, b) => ({ page: page(s.change_phone_number_screen), binding: new b.change_phone_number_screenBinding() })) },
+    { name: ORDER_SUMMARY_ROUTE, load: () => fetched([import('../screens/OrderSummaryScreen/OrderSummaryScreen'), import('../screens/OrderSummaryScreen/binding/OrderSummaryScreenBinding')], (s, b) => ({ page: page(s.OrderSummaryScreen), binding: new b.OrderSummaryScreenBinding() })) },
+    { name: ADD_NEW_ADDRESS_ROUTE, load: () => fetched([import('../screens/Add_new_address_screen/Add_new_address_screen'), import('../screens/Add_new_address_screen/binding/Add_new_address_screenBinding')], (s, b) => ({ page: page(s.Add_new_address_screen), binding: new b.Add_new_address_screenBinding() })) },
+    { name: PRODUCT_DETAILS_ROUTE, load: () => fetched([import('../screens/ProductDetails_screen/ProductDetails_screen'), import('../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding')], (s, b) => ({ page: page(s.ProductDetails_screen), binding: new b.ProductDetails_screen_Binding() })) },
+    { name: OFFERS_ROUTE, load: () => fetched([import('../screens/OffersScreen_screen/OffersScreen'), import('../screens/OffersScreen_screen/binding/OffersScreenBinding')], (s, b) => ({ page: page(s.OffersScreen), binding: new b.OffersScreenBinding() })) },
+    { name: NO_INTERNET_ROUTE, load: () => fetched([import('../screens/NoInternet_screen/NoInternetScreen'), import('../screens/NoInternet_screen/binding/NoInternetBinding')], (s, b) => ({ page: page(s.NoInternetScreen), binding: new b.NoInternetBinding() })) },
+    { name: EMAIL_ROUTE, load: () => fetched([import('../screens/EmailScreen_screen/EmailScreenscreen'), import('../screens/EmailScreen_screen/binding/EmailScreenBinding')], (s, b) => ({ page: page(s.EmailScreenscreen), binding: new b.EmailScreenBinding() })) },
+    { name: SIGN_UP_ROUTE, load: () => fetched([import('../screens/SignUp_screen/SignUpScreen'), import('../screens/SignUp_screen/binding/SignUpBinding')], (s, b) => ({ page: page(s.SignUpScreen), binding: new b.SignUpBinding() })) },
+    { name: SIGN_IN_ROUTE, load: () => fetched([import('../screens/SignIn_screen/SignInScreen'), import('../screens/SignIn_screen/binding/SignInBinding')], (s, b) => ({ page: page(s.SignInScreen), binding: new b.SignInBinding() })) },
+    { name: REPORTS_ROUTE, load: () => fetched([import('../screens/ReportsAndBugs_screen/ReportsAndBugsscreen'), import('../screens/ReportsAndBugs_screen/binding/ReportsAndBugsBinding')], (s, b) => ({ page: page(s.ReportsAndBugsscreen), binding: new b.ReportsAndBugsBinding() })) },
+    { name: CONTACT_US_ROUTE, load: () => fetched([import('../screens/ContactUs_screen/ContactUsscreen'), import('../screens/ContactUs_screen/binding/ContactUsBinding')], (s, b) => ({ page: page(s.ContactUsscreen), binding: new b.ContactUsBinding() })) },
+    { name: ACCOUNT_ROUTE, load: () => fetched([import('../screens/Account_screen/Accountsscreen'), import('../screens/Account_screen/binding/AccountBinding')], (s, b) => ({ page: page(s.Accountsscreen), binding: new b.AccountBinding() })) },
+    { name: NOTIFICATIONS_ROUTE, load: () => fetched([import('../screens/notifications_screen/notificationsscreen'), import('../screens/notifications_screen/binding/NotificationsBinding')], (s, b) => ({ page: page(s.notificationsscreen), binding: new b.NotificationsBinding() })) },
+    { name: BRANDS_ROUTE, load: () => fetched([import('../screens/BrandsScreen_screen/BrandsScreen'), import('../screens/BrandsScreen_screen/binding/BrandsScreenBinding')], (s, b) => ({ page: page(s.BrandsScreen), binding: new b.BrandsScreenBinding() })) },
+    { name: SLIDER_ROUTE, load: () => fetched([import('../widgets/slider')], (s) => ({ page: page(s.slider) })) },
+    { name: TERMS_ROUTE, load: () => fetched([import('../screens/TermsAndConditions_screen/TermsAndConditionsscreen'), import('../screens/TermsAndConditions_screen/binding/TermsAndConditionsBinding')], (s, b) => ({ page: page(s.TermsAndConditionsscreen), binding: new b.TermsAndConditionsBinding() })) },
+    { name: BILL_ROUTE, load: () => fetched([import('../screens/bill_screen/Billsscreen'), import('../screens/bill_screen/binding/BillBinding')], (s, b) => ({ page: page(s.Billsscreen), binding: new b.BillBinding() })) },
   ];
 }
 

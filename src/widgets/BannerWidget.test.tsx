@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Actions, GridElement, HomeData, MoreImage } from '../models/HomeData';
 import { setScreenMetrics } from '../cores/math_utils';
-import { resetNavigation, routeStack } from '../platform/navigation';
+import { loadingRoutes, resetNavigation, routeStack } from '../platform/navigation';
 import { resetContainer } from '../platform/container';
 import { BannerWidget, HomeBanners } from './BannerWidget';
 
@@ -62,7 +62,7 @@ describe('BannerWidget', () => {
     expect(single!.querySelector('[data-testid="image"]')?.getAttribute('src')).toBe('/media/banner-2.jpg');
   });
 
-  it('opens what the cell leads to on a tap, but not from the carousel arrows', () => {
+  it('opens what the cell leads to on a tap, but not from the carousel arrows', async () => {
     renderAt390(
       <BannerWidget grid_elements={[new GridElement(1, '0', '0', '12', '4', 'null', product('crisp-red-apples'), more('/media/a.jpg', '/media/b.jpg'))]} />,
     );
@@ -72,10 +72,12 @@ describe('BannerWidget', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('banner-arrow-left'));
     });
-    expect(routeStack.value).toHaveLength(0);
+    // Not even on its way: product details are fetched before they open.
+    expect([routeStack.value, loadingRoutes.value]).toEqual([[], []]);
     act(() => {
       fireEvent.click(screen.getByTestId('banner-cell'));
     });
+    await vi.waitUntil(() => routeStack.value.length > 0);
     expect(routeStack.value.map((r) => [r.name, r.view.props])).toEqual([['/ProductDetails_screen', { productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false }]]);
   });
 });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions, GridElement, HomeData } from '../models/HomeData';
 import { log } from '../platform/log';
-import { Nav, resetNavigation, routeStack, setRoutes } from '../platform/navigation';
+import { loadingRoutes, Nav, resetNavigation, routeStack, setRoutes } from '../platform/navigation';
 import { resetContainer } from '../platform/container';
 import { devices, setDevices } from '../platform/device';
 import { fakeLauncher } from '../platform/device/launcher';
@@ -98,10 +98,13 @@ describe('runBannerAction', () => {
     void Nav.toNamed('/tabs');
   });
 
-  it('pushes product details by slug once, however quickly the cell is tapped again', () => {
+  it('pushes product details by slug once, however quickly the cell is tapped again', async () => {
     const cell = cellLeadingTo(['product', 'crisp-red-apples']);
     runBannerAction(cell, home);
     runBannerAction(cell, home);
+    await vi.waitUntil(() => loadingRoutes.value.length === 0);
+    runBannerAction(cell, home);
+    await vi.waitUntil(() => loadingRoutes.value.length === 0);
     expect(routeStack.value.map((r) => r.name)).toEqual(['/tabs', '/ProductDetails_screen']);
     expect(routeStack.value.at(-1)!.view.props).toEqual({ productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false });
   });

@@ -3,14 +3,12 @@
  * or a brand's list. `resolveBannerAction` decides without touching anything,
  * `runBannerAction` carries it out.
  */
-import { h, type VNode } from 'preact';
 import type { GridElement, HomeData } from '../models/HomeData';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { devices } from '../platform/device';
 import { isWebUrl } from '../platform/device/launcher';
-import { ProductDetails_screen } from '../screens/ProductDetails_screen/ProductDetails_screen';
-import { ProductDetails_screen_Binding } from '../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding';
+import { productDetailsScreen } from '../Product_widget/productCard';
 import { CATEGORY_LIST_ROUTE, PRODUCT_DETAILS_ROUTE, VIEW_ALL_ROUTE } from '../routes/route_names';
 
 /** The arguments every opener of a product list hands over. */
@@ -71,8 +69,7 @@ export function resolveBannerAction(cell: GridElement, home: HomeData): BannerTa
 function openProductBySlug(slug: string): void {
   // A second tap while the first page is still fading in would stack the same page twice.
   if (Nav.currentRoute === PRODUCT_DETAILS_ROUTE) return;
-  const page = (): VNode => h(ProductDetails_screen, { productSlug: slug, fromBanner: true, fromCart: false }) as VNode;
-  void Nav.to(page, { routeName: PRODUCT_DETAILS_ROUTE, binding: new ProductDetails_screen_Binding() });
+  void Nav.to(productDetailsScreen({ productSlug: slug, fromBanner: true, fromCart: false }), { routeName: PRODUCT_DETAILS_ROUTE });
 }
 
 export function runBannerAction(cell: GridElement, home: HomeData): void {
