@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin, Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -20,6 +20,7 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest|xml)$/;
  */
 function precompress(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   const walk = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const path = join(dir, name);
@@ -30,8 +31,11 @@ function precompress(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     closeBundle() {
+      // A build kept in memory (the chunk budget test) has nothing on disk to compress.
+      if (!writes || !existsSync(outDir)) return;
       for (const file of walk(outDir).filter((f) => COMPRESSIBLE.test(f))) {
         const data = readFileSync(file);
         const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
