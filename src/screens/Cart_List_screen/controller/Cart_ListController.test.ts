@@ -180,6 +180,19 @@ describe('overlapping reloads', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('a late answer of a controller the store switch closed does not overwrite the new controller\'s cart', async () => {
+    prefs.setString('session_id', 'S1');
+    shop.fault('cart/get-cart', 'hang', 1);
+    const gone = new Cart_ListController().GetCart();
+    await shop.arrived('cart/get-cart');
+    shop.answer('cart/get-cart', () => ({ succeeded: true, balance: 0, cart: [cartLine(2)] }));
+    await new Cart_ListController().GetCart();
+    shop.answer('cart/get-cart', () => ({ succeeded: true, balance: 0, cart: [cartLine(9), cartLine(8)] }));
+    await shop.release('cart/get-cart');
+    await gone;
+    expect([lines(), ItemsCount.value]).toEqual([[2], '1']);
+  });
+
   it('a guest\'s second reload waits for the first, whose session id it sends, and only the second is shown', async () => {
     const cart = new Cart_ListController();
     const held = shop.hold('cart/get-cart');

@@ -28,6 +28,13 @@ export const FIRST_CART_LOAD_MS = 4000;
 
 const ADD_FAILED = 'Failed to add to cart';
 
+/**
+ * Counts the reloads started by any cart controller: `cartlist` outlives them,
+ * so a late answer of a controller the store switch closed must not overwrite
+ * the new one's either.
+ */
+let reloadsStarted = 0;
+
 /** A quantity change as the signed whole number the back end takes; undefined for anything else. */
 function changeOf(change: number | string): number | undefined {
   const n = typeof change === 'number' ? change : /^\s*[+-]?\d+\s*$/.test(change) ? Number(change) : NaN;
@@ -48,8 +55,6 @@ export class Cart_ListController extends Controller {
   readonly listScroll = new ScrollController();
 
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  /** Counts the reloads started; only the newest one's answer is shown. */
-  private reloads = 0;
 
   override onInit(): void {
     this.loading.value = true;
@@ -78,9 +83,9 @@ export class Cart_ListController extends Controller {
    * resolve with their own answer.
    */
   async GetCart(): Promise<boolean | undefined> {
-    const reload = ++this.reloads;
+    const reload = ++reloadsStarted;
     const read = readCartAnswer(await requestCart());
-    const newest = reload === this.reloads;
+    const newest = reload === reloadsStarted;
     this.loading.value = false;
     if (!newest) return read.kind === 'broken' ? undefined : read.succeeded;
 
