@@ -1,10 +1,11 @@
 /**
  * The road of one request: a product card on the home tab, the quick
- * add-to-cart, the toast and the cart badge; and a guest's quick adds from two
- * cards, which must land in one cart.
+ * add-to-cart, the toast and the cart badge; a guest's quick adds from two
+ * cards, which must land in one cart; and the back end's stock, which holds an
+ * add back.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, type Demo } from './fixtures';
+import { test, expect, openShop, seedPrefs, type Demo } from './fixtures';
 
 /** Opens the app and moves past the splash to the home tab with its product cards. */
 async function openHome(page: Page, demo: Demo): Promise<void> {
@@ -62,4 +63,33 @@ test('a guest\'s quick adds from two cards both land in the one cart that the ap
   expect([...carts.byOwner.entries()].filter(([, lines]) => lines.length > 0).map(([owner, lines]) => [owner, lines.map((l) => l.product_id)])).toEqual([
     [`session:${session}`, [1, 2]],
   ]);
+});
+
+/** Opens a guest cart at the back end holding `qty` of a product, as an earlier visit would have left it; gives its session id. */
+async function guestCart(demo: Demo, productId: string, qty: number): Promise<string> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({ token: '', product_id: productId, qty: String(qty), variant_id: '' })) form.append(name, value);
+  const answer = (await (await fetch(`${demo.url}/v1_0_0-cart/add-to-cart`, { method: 'POST', body: form })).json()) as { session_id: string };
+  return answer.session_id;
+}
+
+test('the back end holds quick adds to the stock: the last piece is added, the next is refused with its message, and the badge counts lines', async ({ page, demo }) => {
+  // 12 loaves are in stock; the guest's cart already holds 11.
+  await seedPrefs(page, { session_id: await guestCart(demo, '2', 11) });
+  await openHome(page, demo);
+
+  await card(page, 2).getByTestId('add-to-cart').tap();
+  await expect(card(page, 2).getByTestId('add-to-cart-status')).toHaveText('added');
+  await expect(cartBadge(page)).toHaveText('1');
+  await expect(card(page, 2)).toHaveAttribute('aria-busy', 'false');
+
+  await card(page, 2).getByTestId('add-to-cart').tap();
+  await expect(card(page, 2).getByTestId('add-to-cart-status')).toHaveText('failed');
+  await expect(page.getByText('Not enough stock')).toBeVisible();
+
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Cart' }).tap();
+  const cart = page.getByTestId('cart-list');
+  await expect(cart).toHaveAttribute('aria-busy', 'false');
+  await expect(cart.getByTestId('cart-line')).toHaveText(['Sourdough Loaf× 12']);
+  await expect(cartBadge(page)).toHaveText('1');
 });

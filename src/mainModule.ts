@@ -9,6 +9,9 @@ import { put } from './platform/container';
 import { Counter } from './cores/Counter';
 import type { addressesclass } from './models/Address';
 import { registerUserState, userState } from './state/userState';
+import { cartlist } from './state/cart';
+import { lineShipping, shopChargesShipping, subtotal } from './cores/cartLines';
+import { round2, roundTo } from './models/decimal';
 
 export { prefs, openPrefs } from './cores/prefs';
 
@@ -38,3 +41,41 @@ export const sign = signal('$');
 export const index2 = userState(0);
 /** Emptied by the address reloads; nothing fills it. */
 export const addressesInfo = userState<readonly addressesclass[]>([]);
+
+/**
+ * The cart subtotal into `GlobalController.cartPrice` and `total`. The
+ * subtotal is first written as summed, then nudged up by 0.004 before the
+ * cents are taken, as the back end bills it: 10.004 gives 10.01, 10.0004
+ * stays 10.00.
+ */
+export function calculateTotalWithoutDelivery(): void {
+  globalController.cartPrice.value = subtotal(cartlist.value);
+  const x = round2((roundTo(globalController.cartPrice.value + 0.004, 3) * 100) / 100);
+  total.value = x;
+  globalController.updateCartPrice(x);
+}
+
+/**
+ * The shipping that products charge themselves into
+ * `GlobalController.additionalPrice`: per unit for multi-shipping lines, once
+ * per product for flat-rate ones. A store that charges no per-product
+ * shipping has none, whatever the store before it charged.
+ */
+export function computeAdditionalCostSum(): void {
+  let sum = 0;
+  globalController.updateAdditionalPrice(sum);
+  const charges = shopChargesShipping();
+  if (!charges) return;
+  const flatRatePaid = new Set<number>();
+  for (const line of cartlist.value) {
+    const shipping = lineShipping(line, charges);
+    if (shipping.kind === 'none') continue;
+    if (shipping.kind === 'perUnit') sum += shipping.cost * shipping.units;
+    else {
+      if (flatRatePaid.has(line.product_id)) continue;
+      flatRatePaid.add(line.product_id);
+      sum += shipping.cost;
+    }
+    globalController.updateAdditionalPrice(sum);
+  }
+}

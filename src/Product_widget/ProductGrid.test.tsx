@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT } from '../testing/lazyScreens';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { setScreenMetrics } from '../cores/math_utils';
 import { globalController } from '../mainModule';
@@ -118,7 +119,7 @@ describe('a card scrolled away and back', () => {
     render(<Page products={products} />);
     fireEvent.click(card(2)!);
     // Details are fetched when first opened.
-    await vi.waitUntil(() => loadingRoutes.value.length === 0 && routeStack.value.at(-1)?.name === '/ProductDetails_screen');
+    await vi.waitUntil(() => loadingRoutes.value.length === 0 && routeStack.value.at(-1)?.name === '/ProductDetails_screen', LAZY_SCREEN_WAIT);
     await scrollTo(FAR);
     // Liked on the details page.
     globalController.updateProductLike(true);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT } from '../testing/lazyScreens';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { setScreenMetrics } from '../cores/math_utils';
 import { globalController, prefs } from '../mainModule';
@@ -36,7 +37,7 @@ const favouriteServed = () =>
   });
 const heart = () => screen.getByTestId('heart');
 /** Until the details page, fetched when first opened, is on the stack. */
-const detailsOpened = () => vi.waitUntil(() => loadingRoutes.value.length === 0 && routeStack.value.at(-1)?.name === '/ProductDetails_screen');
+const detailsOpened = () => vi.waitUntil(() => loadingRoutes.value.length === 0 && routeStack.value.at(-1)?.name === '/ProductDetails_screen', LAZY_SCREEN_WAIT);
 const liked = () => heart().getAttribute('aria-pressed');
 
 describe('ProductWidget look', () => {

@@ -1,11 +1,15 @@
 /**
  * The unread-notification counter behind the app-bar bell. One instance lives
- * in the main module and is handed to the view tree by `CounterProvider`.
+ * in the main module and is handed to the view tree by `CounterProvider`, so
+ * the pages that show the order's total find it here as well.
  */
 import { signal } from '@preact/signals';
 import { baseUrl } from '../API';
 import { devices } from '../platform/device';
 import { isJsonMap } from '../models/reading';
+import { parseDecimal, round2 } from '../models/decimal';
+import { cartlist } from '../state/cart';
+import { subtotal } from './cartLines';
 import { prefs } from './prefs';
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -49,5 +53,17 @@ export class Counter {
 
   incrementIndex(_index?: number): void {
     this.version.value++;
+  }
+
+  /**
+   * The cart's total after a coupon of `percent` and with the store's
+   * delivery cost, rounded to cents. A delivery cost that is not stored or not
+   * a number ("null" where the store has none) counts as 0; the coupon
+   * applies either way.
+   */
+  calculateTotal(percent: number): number {
+    const sum = subtotal(cartlist.value);
+    const delivery = parseDecimal(prefs.getString('delivery_cost') ?? '') ?? 0;
+    return round2(sum - (sum * percent) / 100 + delivery);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT } from '../testing/lazyScreens';
 import type { Bindings } from '../platform/controller';
 import { find, isRegistered, lazyPut, resetContainer, withOwner } from '../platform/container';
 import { findRoute, loadScreen, loadingRoutes, Nav, resetNavigation, routeStack, setRoutes, type RouteEntry, type RouteScreen } from '../platform/navigation';
@@ -111,7 +112,7 @@ function findScreen(name: string): Promise<RouteScreen> {
 }
 
 /** Until the page opened last has been fetched and is on the stack. */
-const opened = () => vi.waitUntil(() => loadingRoutes.value.length === 0);
+const opened = () => vi.waitUntil(() => loadingRoutes.value.length === 0, LAZY_SCREEN_WAIT);
 
 describe('opening the table by name', () => {
   it('takes the first "/OrderSummaryScreen", never the second', async () => {

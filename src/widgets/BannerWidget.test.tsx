@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT } from '../testing/lazyScreens';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { Actions, GridElement, HomeData, MoreImage } from '../models/HomeData';
 import { setScreenMetrics } from '../cores/math_utils';
@@ -77,7 +78,7 @@ describe('BannerWidget', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('banner-cell'));
     });
-    await vi.waitUntil(() => routeStack.value.length > 0);
+    await vi.waitUntil(() => routeStack.value.length > 0, LAZY_SCREEN_WAIT);
     expect(routeStack.value.map((r) => [r.name, r.view.props])).toEqual([['/ProductDetails_screen', { productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false }]]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_SCREEN_WAIT } from '../testing/lazyScreens';
 import { Actions, GridElement, HomeData } from '../models/HomeData';
 import { log } from '../platform/log';
 import { loadingRoutes, Nav, resetNavigation, routeStack, setRoutes } from '../platform/navigation';
@@ -102,9 +103,9 @@ describe('runBannerAction', () => {
     const cell = cellLeadingTo(['product', 'crisp-red-apples']);
     runBannerAction(cell, home);
     runBannerAction(cell, home);
-    await vi.waitUntil(() => loadingRoutes.value.length === 0);
+    await vi.waitUntil(() => loadingRoutes.value.length === 0, LAZY_SCREEN_WAIT);
     runBannerAction(cell, home);
-    await vi.waitUntil(() => loadingRoutes.value.length === 0);
+    await vi.waitUntil(() => loadingRoutes.value.length === 0, LAZY_SCREEN_WAIT);
     expect(routeStack.value.map((r) => r.name)).toEqual(['/tabs', '/ProductDetails_screen']);
     expect(routeStack.value.at(-1)!.view.props).toEqual({ productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false });
   });

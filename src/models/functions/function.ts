@@ -1,5 +1,5 @@
 /**
- * Shared routines: the favourite toggle and picking a picture.
+ * Shared routines: the favourite toggle, removing cart lines and picking a picture.
  */
 import { batch } from '@preact/signals';
 import { api, prefs } from '../../mainModule';
@@ -79,3 +79,5 @@ export async function multiImagePicker(): Promise<PickedMedia[]> {
     return [];
   }
 }
+
+export { RemoveFromCart } from './removeFromCart';

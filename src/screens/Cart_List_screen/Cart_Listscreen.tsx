@@ -19,7 +19,7 @@ export function Cart_Listscreen() {
   useBackHandler(selectHomeTab);
   const lines = cartlist.value;
   return (
-    <div data-testid="cart-list" aria-busy={controller.loading.value} ref={controller.scrollController.attach} onClick={closeSideMenu} style={tabListStyle}>
+    <div data-testid="cart-list" aria-busy={controller.loading.value} ref={controller.listScroll.attach} onClick={closeSideMenu} style={tabListStyle}>
       {lines.length === 0 ? (
         <TabPlaceholder title="Cart" note="Your cart is empty" />
       ) : (

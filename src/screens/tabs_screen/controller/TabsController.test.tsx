@@ -118,7 +118,7 @@ describe('TabsController tab taps', () => {
     ['Home', HOME_TAB, () => find(Home_screen_fragmentController).scrollController],
     ['Categories', CATEGORIES_TAB, () => find(CategoriesController).scrollController.value],
     ['Favorites', FAVORITES_TAB, () => find(WishlistController).scrollController.value],
-    ['Cart', CART_TAB, () => find(Cart_ListController).scrollController],
+    ['Cart', CART_TAB, () => find(Cart_ListController).listScroll],
   ];
 
   it.each(handles)('a second tap on %s brings its own list to the top over 750 ms', (_name, tab, handle) => {

@@ -108,7 +108,7 @@ export class TabsController extends Controller {
       case FAVORITES_TAB:
         return maybeFind(WishlistController)?.scrollController.value;
       case CART_TAB:
-        return maybeFind(Cart_ListController)?.scrollController;
+        return maybeFind(Cart_ListController)?.listScroll;
       default:
         return undefined;
     }
