@@ -8,6 +8,7 @@ import { notificationState, openPrefs } from './mainModule';
 import { log } from './platform/log';
 import { setDevices } from './platform/device';
 import { webPush } from './platform/device/push';
+import { shopReverseGeocoder } from './cores/reverseGeocoding';
 import { Nav } from './platform/navigation';
 import { CheckAutoLogin, FetchStores } from './app/stores';
 import { fetchTranslations, restoreLocale } from './cores/app_localization';
@@ -19,8 +20,9 @@ import { loadShopFront } from './app/shopFront';
 import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
 import { MAIN_WAIT_MS, StartupDeadline } from './app/startupDeadline';
 
-// The platform's push stand-in is silent; this build has it listen to the demo back end when served by it.
-setDevices({ push: webPush({ streamUrl: demoPushStream() }) });
+// The platform's push stand-in is silent and it has no geocoder; this build hands in what its settings name
+// (the push stream of the demo back end when served by it, the geocoder of the setting or the back end's stand-in).
+setDevices({ push: webPush({ streamUrl: demoPushStream() }), reverseGeocoder: shopReverseGeocoder() });
 
 /**
  * Runs one start-up step. A step that fails is logged and start-up goes on:

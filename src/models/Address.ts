@@ -70,3 +70,4 @@ export class addressesclass implements AddressFields {
 
 /** The saved addresses, in the order of the last applied answer; views that read it follow its changes. */
 export const addresseslist = userState<addressesclass[]>([]);
+

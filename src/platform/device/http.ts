@@ -49,7 +49,7 @@ export interface HttpClient {
   postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, options?: RequestOptions): Promise<HttpResponse>;
 }
 
-async function send(url: string, body: BodyInit, options: RequestOptions): Promise<HttpResponse> {
+async function send(url: string, body: BodyInit | null, options: RequestOptions): Promise<HttpResponse> {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new HttpTransferError(`timed out after ${timeoutMs} ms`)), timeoutMs);
@@ -81,6 +81,8 @@ export const fetchHttpClient: HttpClient = {
     return send(url, form, options);
   },
   postForm(url, fields, options = {}) {
+    // No fields, no body: a plain post then carries neither a body nor its content type.
+    if (fields.length === 0) return send(url, null, options);
     const params = new URLSearchParams();
     for (const [name, value] of fields) params.append(name, value);
     return send(url, params, options);

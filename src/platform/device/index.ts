@@ -11,6 +11,9 @@ import { browserHaptics, type Haptics } from './haptics';
 import { browserAppExit, type AppExit } from './appExit';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
 import { browserLauncher, type Launcher } from './launcher';
+import type { LocationService } from './location';
+import type { ReverseGeocoder } from './geocoding';
+import { deferred } from './deferred';
 
 export interface Devices {
   http: HttpClient;
@@ -21,6 +24,8 @@ export interface Devices {
   appExit: AppExit;
   launcher: Launcher;
   imagePicker: ImagePicker;
+  location: LocationService;
+  reverseGeocoder: ReverseGeocoder;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -42,6 +47,10 @@ export const devices: Devices = {
   appExit: browserAppExit(),
   launcher: browserLauncher(),
   imagePicker: browserImagePicker(),
+  // Fetched when first asked: only the address form uses them.
+  location: deferred(() => import('./location').then((m) => m.browserLocation())),
+  // None until the app hands in the service its settings name.
+  reverseGeocoder: { placemarksAt: () => Promise.reject(new Error('No reverse-geocoding service is configured')) },
 };
 
 export function setDevices(overrides: Partial<Devices>): void {
