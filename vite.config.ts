@@ -20,6 +20,8 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest|xml)$/;
  */
 function precompress(): Plugin {
   let outDir = 'dist';
+  // A build that writes nothing (the chunk-budget test builds in memory) has no files to compress.
+  let writes = true;
   const walk = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const path = join(dir, name);
@@ -30,8 +32,10 @@ function precompress(): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write !== false;
     },
     closeBundle() {
+      if (!writes) return;
       for (const file of walk(outDir).filter((f) => COMPRESSIBLE.test(f))) {
         const data = readFileSync(file);
         const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
