@@ -4,4 +4,16 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   /** Origin of the shop's back end, e.g. "https://shop.example"; empty means the page's own origin. */
   readonly VITE_BACKEND_ORIGIN?: string;
+  /** The real sign-in providers' settings (src/app/signInProviders.ts); without them the local stand-ins sign in. */
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_GOOGLE_SCRIPT_INTEGRITY?: string;
+  readonly VITE_FACEBOOK_SCRIPT_INTEGRITY?: string;
+}
+
+/** Every country's calling code by ISO country code, from libphonenumber-js at build time (vite.config.ts). */
+declare module 'virtual:dial-codes' {
+  const table: Readonly<Record<string, string>>;
+  export default table;
 }
