@@ -11,6 +11,8 @@ import { browserHaptics, type Haptics } from './haptics';
 import { browserAppExit, type AppExit } from './appExit';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
 import { browserLauncher, type Launcher } from './launcher';
+import { standInFirebaseAuth, standInGoogleSignIn, type FirebaseAuth, type GoogleSignIn } from './googleSignIn';
+import { standInFacebookLogin, type FacebookLogin } from './facebookSignIn';
 
 export interface Devices {
   http: HttpClient;
@@ -21,6 +23,9 @@ export interface Devices {
   appExit: AppExit;
   launcher: Launcher;
   imagePicker: ImagePicker;
+  googleSignIn: GoogleSignIn;
+  firebaseAuth: FirebaseAuth;
+  facebookLogin: FacebookLogin;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -42,6 +47,10 @@ export const devices: Devices = {
   appExit: browserAppExit(),
   launcher: browserLauncher(),
   imagePicker: browserImagePicker(),
+  // Local stand-ins until the app hands in the providers its build is configured for.
+  googleSignIn: standInGoogleSignIn(),
+  firebaseAuth: standInFirebaseAuth(),
+  facebookLogin: standInFacebookLogin(),
 };
 
 export function setDevices(overrides: Partial<Devices>): void {
