@@ -17,6 +17,34 @@ const pickedCountry = signal<string | undefined>(undefined);
 const SHEET_TOP_RADIUS = 40;
 const SEARCH_BORDER = 'rgba(140, 152, 168, 0.2)';
 
+let flagsShow: boolean | undefined;
+
+/**
+ * Whether this device draws flag emoji in colour. Many desktops draw two
+ * letters or empty boxes instead; there the country's code stands in its place.
+ */
+function flagsDrawn(): boolean {
+  if (flagsShow !== undefined) return flagsShow;
+  flagsShow = false;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const pen = canvas.getContext('2d', { willReadFrequently: true });
+    if (pen) {
+      pen.fillStyle = '#000000';
+      pen.textBaseline = 'top';
+      pen.font = '20px sans-serif';
+      pen.fillText('\u{1F1F1}\u{1F1E7}', 0, 0);
+      const pixels = pen.getImageData(0, 0, 24, 24).data;
+      // Black text has no colour: a coloured pixel is a flag.
+      for (let i = 0; i < pixels.length && !flagsShow; i += 4) flagsShow = pixels[i] !== pixels[i + 1] || pixels[i + 1] !== pixels[i + 2];
+    }
+  } catch {
+    flagsShow = false;
+  }
+  return flagsShow;
+}
+
 /** Opens the sheet; a chosen country becomes the dial code, a sheet closed without a choice changes nothing. */
 export async function pickDialCode(): Promise<void> {
   const chosen = await Nav.showBottomSheet<DialCountry>(() => <CodePickerSheet />, { topRadius: SHEET_TOP_RADIUS });
@@ -99,9 +127,15 @@ function CountryRow({ country, chosen, onChoose }: { country: DialCountry; chose
           color: '#212121',
         }}
       >
-        <span aria-hidden="true" style={{ fontSize: px(22), width: px(28), flexShrink: 0 }}>
-          {country.flag}
-        </span>
+        {flagsDrawn() ? (
+          <span aria-hidden="true" style={{ fontSize: px(22), width: px(28), flexShrink: 0 }}>
+            {country.flag}
+          </span>
+        ) : (
+          <span aria-hidden="true" style={{ width: px(28), flexShrink: 0, fontSize: px(11), fontWeight: 600, color: '#607d8b', textAlign: 'center', border: '1px solid #cfd8dc', borderRadius: px(4) }}>
+            {country.iso}
+          </span>
+        )}
         <span style={{ width: px(56), flexShrink: 0, fontWeight: 500 }}>{country.dialCode}</span>
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{country.name}</span>
       </button>
@@ -135,7 +169,7 @@ function CodePickerSheet() {
             }}
             placeholder={tr('Start typing to search')}
             autoComplete="off"
-            style={{ flex: 1, minWidth: 0, height: px(46), border: 'none', outline: 'none', background: 'transparent', fontSize: px(16) }}
+            style={{ flex: 1, minWidth: 0, height: px(46), border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: px(16) }}
           />
         </span>
       </label>
