@@ -62,7 +62,8 @@ export function BackgroundWidget() {
       data-state={busy ? 'busy' : 'idle'}
       aria-busy={busy}
       inert={overlay}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: '100%', background: '#ffffff' }}
+      // As high as the window was when the page opened, so an opening keyboard scrolls the form instead of squeezing it.
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: px(controller.screenHeight), background: '#ffffff' }}
     >
       <div style={{ margin: px(20), overflowY: 'auto' }}>
         <SignInForm
