@@ -73,6 +73,29 @@ function preloadChunks(modules: readonly string[]): Plugin {
   };
 }
 
+/** The module that holds every country's calling code, by ISO country code ("LB" → "961"). */
+const DIAL_CODES_MODULE = 'virtual:dial-codes';
+
+/**
+ * The dial-code picker's table, taken from libphonenumber-js as the app is
+ * built: the picker needs each country's calling code (about 1 kB gzip), not
+ * the library's rules for formatting numbers (about 24 kB), so only the table
+ * goes into the app. A newer library brings its table with the next build.
+ */
+function dialCodeTable(): Plugin {
+  const resolved = `\0${DIAL_CODES_MODULE}`;
+  return {
+    name: 'shop:dial-codes',
+    resolveId: (source) => (source === DIAL_CODES_MODULE ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null;
+      const { getCountries, getCountryCallingCode } = await import('libphonenumber-js/min');
+      const table = Object.fromEntries(getCountries().map((country) => [country, getCountryCallingCode(country)]));
+      return `export default ${JSON.stringify(table)};`;
+    },
+  };
+}
+
 /** `vite build --mode e2e`: the flavour the end-to-end tests serve, with their hook in it, built beside the real one. */
 const E2E_OUT_DIR = 'dist-e2e';
 
@@ -124,7 +147,7 @@ const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenci
 const START_GROUP = { name: 'start', tags: ['$initial' as const] };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer'])],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), dialCodeTable()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -41,6 +41,8 @@ export interface DemoUser {
   Profile_image: string;
   balance: number;
   unread: number;
+  /** How the account was made: 1 by phone (the default), 2 through Google, 3 through Facebook. */
+  registration_type_id?: number;
 }
 
 export interface DemoState {
@@ -82,10 +84,19 @@ export function catalogueSizeSetting(value: string | undefined = process.env.DEM
   return size;
 }
 
-/** The user a request's "token" field belongs to, if any. */
+/**
+ * The devices a sign-in has tied to a user: the device's push token, which the
+ * app sends as "token" from then on, to the user's id.
+ */
+export function deviceSessions(state: DemoState): Map<string, string> {
+  return ext(state, 'users:device-sessions', () => new Map<string, string>());
+}
+
+/** The user a request's "token" field belongs to, if any: a user's own token, or a device a sign-in tied to them. */
 export function userByToken(state: DemoState, token: string | undefined): DemoUser | undefined {
   if (!token) return undefined;
-  return state.users.find((u) => u.token === token);
+  const signedIn = deviceSessions(state).get(token);
+  return state.users.find((u) => u.token === token || (signedIn !== undefined && u.user_id === signedIn));
 }
 
 /** Per-module state that is dropped on reset. */

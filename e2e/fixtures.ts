@@ -84,7 +84,18 @@ export const DEMO_USER = {
   first_name: 'Mira',
   last_name: 'Haddad',
   phone_number: '70123456',
+  password: 'demo1234',
   Profile_image: '/media/avatar.svg',
+} as const;
+
+/** The other demo user of fixtures/users.json (Lebanese number, no picture), for a second person on the phone. */
+export const SECOND_USER = {
+  user_id: '102',
+  first_name: 'Karim',
+  last_name: 'Nassar',
+  phone_number: '71987654',
+  password: 'cedar5678',
+  user_email: 'karim.nassar@example.test',
 } as const;
 
 /** Seeds the keys a sign-in writes for the demo user, so the app starts signed in. */

@@ -78,7 +78,7 @@ test('logout clears the user, keeps the store and shows the sign-in page; the me
   expect(left).toEqual(expect.arrayContaining(['id', 'store_name', 'main_color', 'multi_store']));
   expect(await page.evaluate(() => localStorage.getItem('pref:logged_in'))).toBe(JSON.stringify({ t: 's', v: 'false' }));
 
-  await page.getByRole('button', { name: 'Back to start' }).tap();
+  await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.getByTestId('bell')).toHaveCount(0);
   await openMenu(page);

@@ -6,4 +6,16 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_ORIGIN?: string;
   /** A reverse-geocoding service of our small protocol; empty means the back end's stand-in. */
   readonly VITE_REVERSE_GEOCODING_URL?: string;
+  /** The real sign-in providers' settings (src/app/signInProviders.ts); without them the local stand-ins sign in. */
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_GOOGLE_SCRIPT_INTEGRITY?: string;
+  readonly VITE_FACEBOOK_SCRIPT_INTEGRITY?: string;
+}
+
+/** Every country's calling code by ISO country code, from libphonenumber-js at build time (vite.config.ts). */
+declare module 'virtual:dial-codes' {
+  const table: Readonly<Record<string, string>>;
+  export default table;
 }

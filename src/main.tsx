@@ -19,10 +19,24 @@ import { MyApp } from './app/MyApp';
 import { loadShopFront } from './app/shopFront';
 import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
 import { MAIN_WAIT_MS, StartupDeadline } from './app/startupDeadline';
+import { configuredSignIn } from './app/signInProviders';
 
 // The platform's push stand-in is silent and it has no geocoder; this build hands in what its settings name
 // (the push stream of the demo back end when served by it, the geocoder of the setting or the back end's stand-in).
 setDevices({ push: webPush({ streamUrl: demoPushStream() }), reverseGeocoder: shopReverseGeocoder() });
+// The sign-in providers this build is configured for; the local stand-ins for the others. Written out
+// key by key so that a build configured for none carries none of this.
+if (import.meta.env.VITE_GOOGLE_CLIENT_ID || import.meta.env.VITE_FACEBOOK_APP_ID) {
+  setDevices(
+    configuredSignIn({
+      VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
+      VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+      VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
+      VITE_GOOGLE_SCRIPT_INTEGRITY: import.meta.env.VITE_GOOGLE_SCRIPT_INTEGRITY,
+      VITE_FACEBOOK_SCRIPT_INTEGRITY: import.meta.env.VITE_FACEBOOK_SCRIPT_INTEGRITY,
+    }),
+  );
+}
 
 /**
  * Runs one start-up step. A step that fails is logged and start-up goes on:

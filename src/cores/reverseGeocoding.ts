@@ -17,5 +17,5 @@ export function reverseGeocodingEndpoint(configured: string | undefined = import
 }
 
 export function shopReverseGeocoder(): ReverseGeocoder {
-  return deferred(() => import('../platform/device/geocoding').then((m) => m.httpReverseGeocoder(() => reverseGeocodingEndpoint(), () => devices.http)));
+  return deferred(() => import('../platform/device/geocoding').then((m) => m.httpReverseGeocoder(() => reverseGeocodingEndpoint(), () => devices.http)), ['placemarksAt']);
 }

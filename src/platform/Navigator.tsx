@@ -11,6 +11,7 @@ import { setRenderingOwner } from './container';
 import { closeRoute, dismissFromBarrier, loadingRoutes, routeStack, RouteContext, type StackRoute } from './navigation';
 import { ErrorBoundary, ErrorPage, reloadPage } from './ErrorBoundary';
 import { tr } from './translations';
+import { px } from './sizing';
 
 const PAGE_FADE_MS = 200;
 
@@ -65,7 +66,7 @@ function RouteLayer({ route, covered, level }: { route: StackRoute; covered: boo
           role="dialog"
           aria-modal="true"
           data-testid="bottom-sheet"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', overflow: 'auto', background: '#ffffff', borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', animation: 'sheet-up 250ms ease-out' }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', overflow: 'auto', background: '#ffffff', borderRadius: `${px(route.topRadius ?? 16)} ${px(route.topRadius ?? 16)} 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', animation: 'sheet-up 250ms ease-out' }}
         >
           {content}
         </div>

@@ -110,6 +110,7 @@ interface OpenRequest {
   arguments?: unknown;
   dismissible?: boolean;
   barrierColor?: string;
+  topRadius?: number;
 }
 
 function open<R>(request: OpenRequest, mode: Mode): Promise<R | undefined> {
@@ -147,6 +148,7 @@ function open<R>(request: OpenRequest, mode: Mode): Promise<R | undefined> {
     view,
     dismissible: request.dismissible ?? true,
     barrierColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    topRadius: request.topRadius,
     backHandlers: [],
     settle,
   };
@@ -301,7 +303,7 @@ export const Nav = {
     return open<R>({ name: DIALOG_ROUTE, kind: 'dialog', build, dismissible: options.barrierDismissible, barrierColor: options.barrierColor }, 'push');
   },
   showBottomSheet<R = unknown>(build: () => VNode, options: BottomSheetOptions = {}): Promise<R | undefined> {
-    return open<R>({ name: SHEET_ROUTE, kind: 'sheet', build, dismissible: options.isDismissible }, 'push');
+    return open<R>({ name: SHEET_ROUTE, kind: 'sheet', build, dismissible: options.isDismissible, topRadius: options.topRadius }, 'push');
   },
 };
 

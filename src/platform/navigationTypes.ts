@@ -29,6 +29,8 @@ export interface DialogOptions {
 }
 export interface BottomSheetOptions {
   isDismissible?: boolean;
+  /** The radius of the sheet's top corners in px; 16 unless given. */
+  topRadius?: number;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -46,6 +48,8 @@ export interface StackRoute extends RouteInfo {
   /** Whether a tap on the barrier (dialogs, sheets) asks to close the route. */
   readonly dismissible: boolean;
   readonly barrierColor: string;
+  /** A sheet's top corners, when not the usual. */
+  readonly topRadius?: number;
   /** Asked in this order (ascending `order`) by the back key; views add and remove themselves. */
   readonly backHandlers: Array<{ ask: BackHandler; readonly order: number }>;
   readonly settle: (result: unknown) => void;

@@ -61,6 +61,19 @@ describe('MyCustomButton', () => {
     expect(drawnColor(button, 'background-color')).toBe('rgb(183, 28, 28)');
   });
 
+  it('draws the outlined variant white inside with a dark label, bordered in its colour', () => {
+    openPrefs(memoryBackend());
+    changeColorsAndDisplay('#1E88E5');
+    render(
+      <Themed>
+        <MyCustomButton height={40} width={100} text="Sign Up" onTap={() => {}} variant={ButtonVariant.outLineBlackFillWhite} />
+      </Themed>,
+    );
+    const button = screen.getByRole('button');
+    expect([drawnColor(button, 'background-color'), drawnColor(button, 'border-top-color')]).toEqual(['rgb(255, 255, 255)', 'rgb(30, 136, 229)']);
+    expect(drawnColor(screen.getByText('Sign Up'), 'color')).toBe('rgb(0, 0, 0)');
+  });
+
   it.each([
     [ButtonVariant.FillWhiteA700, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
     [ButtonVariant.outLineBlackFillWhite, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],

@@ -55,6 +55,8 @@ export interface MyCustomButtonProps {
 
 export function MyCustomButton(props: MyCustomButtonProps) {
   const { height, onTap, text, width, borderColor, borderRadius, buttonColor, fontSize, isExpanded = false, margin, variant } = props;
+  // The outlined variant is white inside, so its label is dark: a white one would not be seen at all.
+  const outlined = variant === ButtonVariant.outLineBlackFillWhite;
   const tap = () => {
     if (!isExpanded) {
       onTap();
@@ -79,7 +81,7 @@ export function MyCustomButton(props: MyCustomButtonProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: cssColor(buttonColor ?? themeCss.main),
+          background: outlined ? 'rgb(255, 255, 255)' : cssColor(buttonColor ?? themeCss.main),
           border: '1px solid',
           borderColor: cssColor(borderColor ?? themeCss.main),
           borderRadius: px(borderRadius ?? 40),
@@ -95,7 +97,7 @@ export function MyCustomButton(props: MyCustomButtonProps) {
           <span
             style={{
               fontFamily: 'Poppins, system-ui, sans-serif',
-              color: '#ffffff',
+              color: outlined ? 'rgb(0, 0, 0)' : '#ffffff',
               fontWeight: 600,
               fontSize: px(getFontSize(fontSize ?? 13)),
               lineHeight: getVerticalSize(1.54),

@@ -11,7 +11,7 @@ describe('deferred', () => {
     const service = deferred<Greeter>(async () => {
       loads++;
       return { greet: async (name) => `hello ${name}` };
-    });
+    }, ['greet']);
     expect(loads).toBe(0);
     expect(await Promise.all([service.greet('Mira'), service.greet('Rami')])).toEqual(['hello Mira', 'hello Rami']);
     expect(loads).toBe(1);
@@ -22,13 +22,13 @@ describe('deferred', () => {
     const service = deferred<Greeter>(async () => {
       if (++loads === 1) throw new Error('offline');
       return { greet: async () => 'hi' };
-    });
+    }, ['greet']);
     await expect(service.greet('x')).rejects.toThrow('offline');
     expect(await service.greet('x')).toBe('hi');
   });
 
   it('is no promise itself, so awaiting it gives the service back', async () => {
-    const service = deferred<Greeter>(async () => ({ greet: async () => 'hi' }));
+    const service = deferred<Greeter>(async () => ({ greet: async () => 'hi' }), ['greet']);
     expect(await service).toBe(service);
   });
 });

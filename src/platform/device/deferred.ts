@@ -1,18 +1,22 @@
 /**
- * A service whose code is fetched when it is first used, so start-up carries
- * only this stand-in for it. Every method of such a service must return a
- * promise. A failed fetch is not kept: the next call fetches again.
+ * An adapter whose implementation is fetched at its first call: every method
+ * named waits for the implementation and hands the call on. For services
+ * whose code start-up should not carry.
  */
-export function deferred<T extends object>(load: () => Promise<T>): T {
+export function deferred<T extends object>(load: () => Promise<T>, methods: readonly (keyof T & string)[]): T {
   let loading: Promise<T> | undefined;
-  const service = (): Promise<T> =>
+  const implementation = () =>
     (loading ??= load().catch((err: unknown) => {
+      // A fetch that failed is tried again at the next call.
       loading = undefined;
       throw err;
     }));
-  return new Proxy({} as T, {
-    get: (_target, name) =>
-      // Not a promise itself: `await devices.location` must give the service, not wait on it.
-      name === 'then' ? undefined : (...args: unknown[]) => service().then((real) => (real as Record<PropertyKey, (...a: unknown[]) => unknown>)[name]!(...args)),
-  });
+  const adapter: Record<string, unknown> = {};
+  for (const name of methods) {
+    adapter[name] = async (...args: unknown[]) => {
+      const target = await implementation();
+      return (target[name] as (...a: unknown[]) => unknown).apply(target, args);
+    };
+  }
+  return adapter as T;
 }

@@ -14,6 +14,8 @@ import { browserLauncher, type Launcher } from './launcher';
 import type { LocationService } from './location';
 import type { ReverseGeocoder } from './geocoding';
 import { deferred } from './deferred';
+import { standInFirebaseAuth, standInGoogleSignIn, type FirebaseAuth, type GoogleSignIn } from './googleSignIn';
+import { standInFacebookLogin, type FacebookLogin } from './facebookSignIn';
 
 export interface Devices {
   http: HttpClient;
@@ -26,6 +28,9 @@ export interface Devices {
   imagePicker: ImagePicker;
   location: LocationService;
   reverseGeocoder: ReverseGeocoder;
+  googleSignIn: GoogleSignIn;
+  firebaseAuth: FirebaseAuth;
+  facebookLogin: FacebookLogin;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -48,9 +53,13 @@ export const devices: Devices = {
   launcher: browserLauncher(),
   imagePicker: browserImagePicker(),
   // Fetched when first asked: only the address form uses them.
-  location: deferred(() => import('./location').then((m) => m.browserLocation())),
+  location: deferred(() => import('./location').then((m) => m.browserLocation()), ['requestPermission', 'lastKnownPosition', 'currentPosition']),
   // None until the app hands in the service its settings name.
   reverseGeocoder: { placemarksAt: () => Promise.reject(new Error('No reverse-geocoding service is configured')) },
+  // Local stand-ins until the app hands in the providers its build is configured for.
+  googleSignIn: standInGoogleSignIn(),
+  firebaseAuth: standInFirebaseAuth(),
+  facebookLogin: standInFacebookLogin(),
 };
 
 export function setDevices(overrides: Partial<Devices>): void {
