@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { IDLE, PULL_CONFIG, pullStep, takesTheMove, type PullEvent, type PullState } from './pullGesture';
-import { RefreshIndicator, usePullToRefresh } from './PullToRefresh';
+import { useRef } from 'preact/hooks';
+import { PullToRefresh } from './PullToRefresh';
 
 afterEach(cleanup);
 
@@ -41,12 +42,12 @@ describe('pullStep', () => {
   });
 });
 
-function Box({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const pull = usePullToRefresh(onRefresh);
+function Box({ onRefresh }: { onRefresh: () => unknown }) {
+  const box = useRef<HTMLDivElement | null>(null);
   return (
     <div>
-      <RefreshIndicator pull={pull} color="#ff0000" />
-      <div data-testid="box" ref={pull.attach} />
+      <PullToRefresh box={() => box.current} onRefresh={onRefresh} color="#ff0000" />
+      <div data-testid="box" ref={box} />
     </div>
   );
 }
@@ -58,15 +59,20 @@ function touch(target: Element, type: string, y?: number): TouchEvent {
   return event;
 }
 
+/** The gesture's code comes with the first touch; the finger that brought it goes on pulling. */
+async function firstTouch(box: Element, y: number): Promise<HTMLElement> {
+  touch(box, 'touchstart', y);
+  return vi.waitFor(() => screen.getByTestId('refresh-indicator'));
+}
+
 describe('PullToRefresh', () => {
   it('under touch: a pull takes the moves from the browser, refreshes once when let go, and spins until the refresh settles', async () => {
     let finish!: () => void;
     let refreshes = 0;
     render(<Box onRefresh={() => ((refreshes += 1), new Promise<void>((done) => (finish = done)))} />);
     const box = screen.getByTestId('box');
-    const indicator = screen.getByTestId('refresh-indicator');
+    const indicator = await firstTouch(box, 100);
 
-    touch(box, 'touchstart', 100);
     expect(touch(box, 'touchmove', 300).defaultPrevented).toBe(true);
     expect(indicator.dataset.state).toBe('armed');
     touch(box, 'touchend');
@@ -83,12 +89,18 @@ describe('PullToRefresh', () => {
     expect(refreshes).toBe(1);
   });
 
-  it('leaves the moves of a scrolled list to the browser', () => {
-    render(<Box onRefresh={async () => {}} />);
+  it('leaves the moves of a scrolled list to the browser', async () => {
+    render(<Box onRefresh={() => {}} />);
     const box = screen.getByTestId('box');
     box.scrollTop = 200;
-    touch(box, 'touchstart', 100);
+    const indicator = await firstTouch(box, 100);
     expect(touch(box, 'touchmove', 300).defaultPrevented).toBe(false);
-    expect(screen.getByTestId('refresh-indicator').dataset.state).toBe('idle');
+    expect(indicator.dataset.state).toBe('idle');
+  });
+
+  it('fetches the gesture once the browser is idle, before any touch', async () => {
+    render(<Box onRefresh={() => {}} />);
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+    await vi.waitFor(() => screen.getByTestId('refresh-indicator'), { timeout: 3000 });
   });
 });

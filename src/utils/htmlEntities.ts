@@ -6,6 +6,7 @@
  * put into the page as HTML.
  */
 
+/** The named entities that names are written with; any character can also come as a numeric one. */
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
   lt: '<',
@@ -13,30 +14,9 @@ const NAMED: Readonly<Record<string, string>> = {
   quot: '"',
   apos: "'",
   nbsp: '\u00a0',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  hellip: '\u2026',
   ndash: '\u2013',
-  mdash: '\u2014',
-  lsquo: '\u2018',
   rsquo: '\u2019',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  laquo: '\u00ab',
-  raquo: '\u00bb',
-  middot: '\u00b7',
-  bull: '\u2022',
-  deg: '\u00b0',
-  euro: '\u20ac',
-  pound: '\u00a3',
-  times: '\u00d7',
   eacute: '\u00e9',
-  egrave: '\u00e8',
-  agrave: '\u00e0',
-  ccedil: '\u00e7',
-  ouml: '\u00f6',
-  uuml: '\u00fc',
 };
 
 const ENTITY = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([A-Za-z]+));/g;
