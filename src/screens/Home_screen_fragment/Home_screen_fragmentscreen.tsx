@@ -109,7 +109,8 @@ export function Home_screen_fragmentscreen() {
           if (!controller.loading.value) return controller.refreshFunctions();
         }}
       />
-      <div data-testid="home-list" ref={attach} onClick={closeSideMenu} style={homeListStyle}>
+      {/* The last page of sections asked for, for the tests to wait on. */}
+      <div data-testid="home-list" data-page={controller.sections.page.value} ref={attach} onClick={closeSideMenu} style={homeListStyle}>
         {body}
       </div>
     </div>
