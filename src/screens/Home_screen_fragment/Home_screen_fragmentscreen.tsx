@@ -6,6 +6,7 @@
  * pulling it down at its top refreshes it.
  */
 import type { CSSProperties, VNode } from 'preact';
+import { memo } from 'preact/compat';
 import { useCallback, useRef } from 'preact/hooks';
 import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, maybeFind, put } from '../../platform/container';
@@ -62,8 +63,8 @@ function SectionsSpinner() {
   );
 }
 
-/** Every block of the store's page, top to bottom. */
-export function HomeContent({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
+/** Every block of the store's page, top to bottom; drawn again only for a new record (its lists redraw their own parts). */
+export const HomeContent = memo(function HomeContent({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
   return (
     <div data-testid="home-content" style={{ display: 'flex', flexDirection: 'column' }}>
       <div data-testid="home-banners">
@@ -75,7 +76,7 @@ export function HomeContent({ home, scroller }: { home: HomeData; scroller: () =
       <SectionsSpinner />
     </div>
   );
-}
+});
 
 export function Home_screen_fragmentscreen() {
   const controller = find(Home_screen_fragmentController);

@@ -28,7 +28,6 @@ afterEach(() => resetContainer());
 
 describe('Home_screen_fragmentController.GetHomeData', () => {
   it('asks for the chosen store\'s page and shows it, the saved addresses loading beside it', async () => {
-    backend.answer('stores/home-store-data', page('2'));
     const controller = new Home_screen_fragmentController();
     expect(await controller.GetHomeData()).toBe(true);
     expect(backend.fieldsTo('stores/home-store-data')).toEqual([{ token: 'demo-user-token', store_id: '2' }]);
