@@ -62,7 +62,9 @@ test('5,000 products keep the document as small as 50 do, scroll to their end an
   await expect(cell(page, inGrid - 1)).toBeInViewport();
   await expect(card(page, GRID_PRODUCT)).toHaveCount(0);
   expect(await elements(page)).toBeLessThanOrEqual(2 * atFifty);
-  expect(await homeList(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
+  // The end asks for the next page: its spinner row comes under the list, and the list scrolls on to show it.
+  await expect(page.getByTestId('sections-loading')).toBeVisible();
+  await expect.poll(() => homeList(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
 
   await scrollTo(page, 0);
   await card(page, GRID_PRODUCT).scrollIntoViewIfNeeded();
