@@ -4,6 +4,7 @@
  */
 import { ext, fixture, userByToken, type DemoState } from '../state';
 import type { Routes } from '../types';
+import { onHomePage } from '../homePages';
 
 export interface DemoProduct {
   id: number;
@@ -21,17 +22,21 @@ export interface Catalogue {
 }
 
 /**
- * The catalogue with `size` products per store: the store's own products,
- * cut to size or followed by numbered copies of them under new ids. Copies
- * are on no flash sale, so only the product sections grow.
+ * The catalogue with `size` products on each store's home page: the products
+ * of the home answer's sections, cut to size or followed by numbered copies of
+ * them under new ids. Copies are on no flash sale, so only the product
+ * sections grow; the products of the further pages stay as they are.
  */
-export function sizedCatalogue(base: Catalogue, size: number): Catalogue {
-  const products: DemoProduct[] = [];
+export function sizedCatalogue(base: Catalogue, size: number, listed: (store: number, section: unknown) => boolean): Catalogue {
+  const onHome = (p: DemoProduct) => listed(p.r_store_id, p.product_section);
+  const products: DemoProduct[] = base.products.filter((p) => !onHome(p));
   const variations: Catalogue['variations'] = {};
+  for (const p of products) if (base.variations[String(p.id)]) variations[String(p.id)] = base.variations[String(p.id)]!;
   let nextId = Math.max(0, ...base.products.map((p) => p.id)) + 1;
   const stores = [...new Set(base.products.map((p) => p.r_store_id))];
   for (const store of stores) {
-    const own = base.products.filter((p) => p.r_store_id === store);
+    const own = base.products.filter((p) => p.r_store_id === store && onHome(p));
+    if (own.length === 0) continue;
     for (let i = 0; i < size; i++) {
       const original = own[i % own.length]!;
       const copy = Math.floor(i / own.length);
@@ -59,7 +64,7 @@ export function sizedCatalogue(base: Catalogue, size: number): Catalogue {
 export function catalogue(state: DemoState): Catalogue {
   return ext(state, 'catalogue', () => {
     const base = fixture<Catalogue>('products.json');
-    return state.catalogueSize === undefined ? base : sizedCatalogue(base, state.catalogueSize);
+    return state.catalogueSize === undefined ? base : sizedCatalogue(base, state.catalogueSize, onHomePage(state));
   });
 }
 

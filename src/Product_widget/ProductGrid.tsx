@@ -8,6 +8,7 @@ export interface ProductGridProps {
   /** The scrolling box the grid lies in (a tab page's list); by default its nearest scrolling ancestor. */
   scroller?: () => HTMLElement | null | undefined;
   onEndReached?: () => void;
+  testId?: string;
 }
 
 const productKey = (product: Product) => product.product_id;
@@ -17,13 +18,13 @@ const productKey = (product: Product) => product.product_id;
  * of a last odd row stands in the middle of the whole row). Only the rows near
  * the viewport are mounted, so a list of thousands keeps the page small.
  */
-export function ProductGrid({ products, scroller, onEndReached }: ProductGridProps) {
+export function ProductGrid({ products, scroller, onEndReached, testId = 'product-grid' }: ProductGridProps) {
   // Each row carries the spacing below it, which stands for the grid's bottom padding too.
   const gap = getVerticalSize(10);
   return (
     <div style={{ paddingTop: px(getVerticalSize(8)) }}>
       <WindowedGrid
-        testId="product-grid"
+        testId={testId}
         items={products}
         keyOf={productKey}
         columns={2}

@@ -27,6 +27,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 /** Fast at first, then a long gentle settle. */
 export const fastLinearToSlowEaseIn: Curve = cubicBezier(0.18, 1.0, 0.04, 1.0);
 
+/** Slow at both ends. */
+export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
+
 export interface AnimateOptions {
   durationMs: number;
   curve: Curve;
@@ -77,6 +80,12 @@ export class ScrollController {
     const lists = this.positions;
     if (lists.length !== 1) throw new Error(lists.length === 0 ? 'The scroll controller is not attached to any list' : 'The scroll controller is attached to several lists');
     return lists[0]!;
+  }
+
+  /** How far the one attached list can scroll: its content's length beyond its own. */
+  get maxScrollExtent(): number {
+    const list = this.single();
+    return Math.max(0, list.scrollHeight - list.clientHeight);
   }
 
   jumpTo(offset: number): void {

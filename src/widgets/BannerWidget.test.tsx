@@ -5,7 +5,7 @@ import { Actions, GridElement, HomeData, MoreImage } from '../models/HomeData';
 import { setScreenMetrics } from '../cores/math_utils';
 import { loadingRoutes, resetNavigation, routeStack } from '../platform/navigation';
 import { resetContainer } from '../platform/container';
-import { BannerWidget, HomeBanners } from './BannerWidget';
+import { BannerWidget } from './BannerWidget';
 
 afterEach(() => {
   cleanup();
@@ -80,33 +80,5 @@ describe('BannerWidget', () => {
     });
     await vi.waitUntil(() => routeStack.value.length > 0, LAZY_SCREEN_WAIT);
     expect(routeStack.value.map((r) => [r.name, r.view.props])).toEqual([['/ProductDetails_screen', { productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false }]]);
-  });
-});
-
-describe('HomeBanners', () => {
-  it('shows nothing before the first home answer', () => {
-    render(<HomeBanners home={HomeData.empty()} />);
-    expect(screen.queryByTestId('home-banners')).toBeNull();
-  });
-
-  it('draws the home block and one block per section', () => {
-    const cell = (id: number) => ({ id, x: '0', y: '0', w: '12', h: '4', main_image: '/media/banner-1.jpg', actions: [] });
-    const home = HomeData.fromJson({
-      categories: [],
-      brands: [],
-      products: [],
-      flash_sales: [],
-      flash_products: [],
-      hours: [],
-      socials: [],
-      grid_elements: [cell(1)],
-      product_sections: [
-        { id: 1, slug: 's1', section_name: 'One', slider_type: 0, r_grid_id: null, grid_elements: [cell(2)] },
-        { id: 2, slug: 's2', section_name: 'Two', slider_type: 0, r_grid_id: null, grid_elements: [] },
-      ],
-    });
-    render(<HomeBanners home={home} />);
-    expect(screen.getAllByTestId('banner-block')).toHaveLength(3);
-    expect(screen.getAllByTestId('banner-cell').map((c) => c.dataset.cellId)).toEqual(['1', '2']);
   });
 });

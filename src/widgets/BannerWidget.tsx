@@ -133,16 +133,3 @@ function CircledArrow({ size, pointsLeft }: { size: number; pointsLeft: boolean 
     </svg>
   );
 }
-
-/** The home page's own banner block, then the block of each product section. */
-export function HomeBanners({ home }: { home: HomeData }) {
-  if (!home.answered) return null;
-  return (
-    <div data-testid="home-banners" style={{ display: 'flex', flexDirection: 'column' }}>
-      <BannerWidget grid_elements={home.grid_elements} home={home} />
-      {home.product_sections.value.map((section, i) => (
-        <BannerWidget key={`${i}:${section.id}`} grid_elements={section.grid_elements} home={home} />
-      ))}
-    </div>
-  );
-}

@@ -3,7 +3,7 @@
  * carousel's outer element (its first child holds the slides), the selected
  * page as a signal, and the moves.
  */
-import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useSignal, type ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import type { RefObject } from 'preact';
@@ -25,6 +25,23 @@ export interface Embla {
   scrollTo(index: number): void;
 }
 
+/**
+ * The carousel's code is fetched when the first carousel is drawn: the home tab
+ * must be usable before it arrives, and until then a carousel shows its first
+ * page. A failed fetch is tried again by the next carousel.
+ */
+let loading: Promise<typeof import('embla-carousel').default> | undefined;
+function loadEmbla(): Promise<typeof import('embla-carousel').default> {
+  loading ??= import('embla-carousel').then(
+    (module) => module.default,
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
+}
+
 export function useEmbla(options: EmblaOptionsType = {}): Embla {
   const viewportRef = useRef<HTMLDivElement>(null);
   const api = useRef<EmblaCarouselType | undefined>(undefined);
@@ -33,25 +50,29 @@ export function useEmbla(options: EmblaOptionsType = {}): Embla {
   optionsRef.current = options;
 
   useEffect(() => {
-    const node = viewportRef.current;
-    if (!node) return;
-    let embla: EmblaCarouselType;
-    try {
-      embla = EmblaCarousel(node, { duration: PAGE_MOVE_DURATION, ...optionsRef.current });
-    } catch (err) {
-      // Without the carousel the first page still shows; nothing else depends on it.
-      log.error('Carousel failed to start: ', err);
-      return;
-    }
-    api.current = embla;
-    const follow = () => {
-      selected.value = embla.selectedScrollSnap();
-    };
-    embla.on('select', follow).on('reInit', follow);
-    follow();
+    let embla: EmblaCarouselType | undefined;
+    let gone = false;
+    void loadEmbla()
+      .then((EmblaCarousel) => {
+        const node = viewportRef.current;
+        if (gone || !node) return;
+        embla = EmblaCarousel(node, { duration: PAGE_MOVE_DURATION, ...optionsRef.current });
+        api.current = embla;
+        const started = embla;
+        const follow = () => {
+          selected.value = started.selectedScrollSnap();
+        };
+        started.on('select', follow).on('reInit', follow);
+        follow();
+      })
+      .catch((err: unknown) => {
+        // Without the carousel the first page still shows; nothing else depends on it.
+        log.error('Carousel failed to start: ', err);
+      });
     return () => {
+      gone = true;
       api.current = undefined;
-      embla.destroy();
+      embla?.destroy();
     };
   }, []);
 

@@ -1,27 +1,41 @@
-/** The home tab: the chosen store's banners and products. */
-import type { VNode } from 'preact';
-import { useCallback, useMemo, useRef } from 'preact/hooks';
+/**
+ * The home tab: the chosen store's banner block, its category strip, its flash
+ * sales and its product sections, each with its own banner block, then the
+ * spinner row while a further page of sections loads. The page's own list
+ * scrolls it all; reaching its end asks for the next page of sections, and
+ * pulling it down at its top refreshes it.
+ */
+import type { CSSProperties, VNode } from 'preact';
+import { memo } from 'preact/compat';
+import { useCallback, useRef } from 'preact/hooks';
 import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, maybeFind, put } from '../../platform/container';
 import { useBackHandler } from '../../platform/navigation';
+import { PullToRefresh } from '../../platform/PullToRefresh';
 import { tr } from '../../platform/translations';
+import { globalController } from '../../mainModule';
+import type { HomeData } from '../../models/HomeData';
 import { colorToCss, themeCss, whiteA700 } from '../../utils/ShColors';
+import { BannerWidget } from '../../widgets/BannerWidget';
 import { CommonWidget } from '../../widgets/CommonWidget';
-import { HomeBanners } from '../../widgets/BannerWidget';
 import { closeSideMenu } from '../../widgets/closeMenu';
-import { ProductGrid } from '../../Product_widget/ProductGrid';
+import { InkDrop } from '../../widgets/InkDrop';
 import { TabsController } from '../tabs_screen/controller/TabsController';
 import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
+import { FlashSalesscreen } from '../FlashSales_screen/FlashSales_screen';
 import { Home_screen_fragmentController } from './controller/Home_screen_fragmentController';
+import { CategoriesWidget } from './widgets/CategoriesWidget';
+import { SpecialList } from './widgets/Specialitems';
 import { homeDataList } from '../../state/home';
-import type { HomeData } from '../../models/HomeData';
-import { sectionProducts } from './sectionProducts';
 
 /** The tab shell's home page: its controller is registered at once, as the page is made. */
 export function createHomePage(): VNode {
   put(Home_screen_fragmentController, new Home_screen_fragmentController());
   return <Home_screen_fragmentscreen />;
 }
+
+/** The pull belongs to the list alone: the page's own pull-to-reload must not take it. */
+const homeListStyle: CSSProperties = { ...tabListStyle, overscrollBehaviorY: 'none' };
 
 function NothingLoaded({ retry }: { retry: () => void }) {
   return (
@@ -38,17 +52,31 @@ function NothingLoaded({ retry }: { retry: () => void }) {
   );
 }
 
-/**
- * The sections' products in one grid that shares the page's scroller with the
- * banners above it. Each page of sections brings a new list; the cards already
- * on screen keep their DOM, since they are keyed by product.
- */
-export function HomeProducts({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
-  const sections = home.product_sections.value;
-  const products = home.products.value;
-  const shown = useMemo(() => sectionProducts(sections, products), [sections, products]);
-  return <ProductGrid products={shown} scroller={scroller} />;
+/** Under the last section while its next page loads. */
+function SectionsSpinner() {
+  if (!globalController.isLoadingMoreSections.value) return null;
+  return (
+    <div data-testid="sections-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: px(getFontSize(55)), flex: 'none' }}>
+      {/* The drawing of Ui.circularIndicator, without the rest of Ui in the shell's code. */}
+      <InkDrop size={20} color={themeCss.main} />
+    </div>
+  );
 }
+
+/** Every block of the store's page, top to bottom; drawn again only for a new record (its lists redraw their own parts). */
+export const HomeContent = memo(function HomeContent({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
+  return (
+    <div data-testid="home-content" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="home-banners">
+        <BannerWidget grid_elements={home.grid_elements} home={home} />
+      </div>
+      <CategoriesWidget home={home} />
+      <FlashSalesscreen home={home} scroller={scroller} />
+      <SpecialList home={home} scroller={scroller} />
+      <SectionsSpinner />
+    </div>
+  );
+});
 
 export function Home_screen_fragmentscreen() {
   const controller = find(Home_screen_fragmentController);
@@ -57,6 +85,7 @@ export function Home_screen_fragmentscreen() {
     (element: HTMLDivElement | null) => {
       list.current = element;
       controller.scrollController.attach(element);
+      controller.sections.watch(element);
     },
     [controller],
   );
@@ -68,20 +97,23 @@ export function Home_screen_fragmentscreen() {
   });
   const home = homeDataList.value;
   let body: VNode;
-  // A reload keeps the page it had on screen; the spinner is only for a page not loaded yet.
-  if (controller.loading.value && !home.answered) body = CommonWidget.Progressor_indecator();
+  if (controller.loading.value) body = CommonWidget.Progressor_indecator();
   else if (!home.answered) body = <NothingLoaded retry={() => void controller.GetHomeData()} />;
-  else {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <HomeBanners home={home} />
-        <HomeProducts home={home} scroller={scroller} />
-      </div>
-    );
-  }
+  else body = <HomeContent home={home} scroller={scroller} />;
   return (
-    <div data-testid="home-list" ref={attach} onClick={closeSideMenu} style={tabListStyle}>
-      {body}
+    <div data-testid="home-page" style={{ position: 'relative', height: '100%' }} aria-busy={globalController.isRefreshingHome.value}>
+      <PullToRefresh
+        box={scroller}
+        color={themeCss.main}
+        onRefresh={() => {
+          // The first load is still on its way; a second one would only race it.
+          if (!controller.loading.value) return controller.refreshFunctions();
+        }}
+      />
+      {/* The last page of sections asked for, for the tests to wait on. */}
+      <div data-testid="home-list" data-page={controller.sections.page.value} ref={attach} onClick={closeSideMenu} style={homeListStyle}>
+        {body}
+      </div>
     </div>
   );
 }

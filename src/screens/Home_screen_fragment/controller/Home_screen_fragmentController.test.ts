@@ -28,7 +28,6 @@ afterEach(() => resetContainer());
 
 describe('Home_screen_fragmentController.GetHomeData', () => {
   it('asks for the chosen store\'s page and shows it, the saved addresses loading beside it', async () => {
-    backend.answer('stores/home-store-data', page('2'));
     const controller = new Home_screen_fragmentController();
     expect(await controller.GetHomeData()).toBe(true);
     expect(backend.fieldsTo('stores/home-store-data')).toEqual([{ token: 'demo-user-token', store_id: '2' }]);
@@ -82,7 +81,7 @@ describe('reading a long home answer', () => {
   it('shows nothing until its last slice has been read', async () => {
     const pauses = steppedPauses();
     backend.answer('stores/home-store-data', { ...page('2'), products: products([7, 8, 9]) });
-    const controller = new Home_screen_fragmentController(pauses.options);
+    const controller = new Home_screen_fragmentController({ slices: pauses.options });
     const loading = controller.GetHomeData();
     for (const _slice of [2, 3]) {
       await vi.waitFor(() => expect(pauses.waiting()).toBe(1));
@@ -100,10 +99,10 @@ describe('reading a long home answer', () => {
     const pauses = steppedPauses();
     let asked = 0;
     backend.answer('stores/home-store-data', () => ({ ...page('2'), products: products(++asked === 1 ? [1, 2, 3, 4] : [8, 9]) }));
-    const first = new Home_screen_fragmentController(pauses.options);
+    const first = new Home_screen_fragmentController({ slices: pauses.options });
     const older = first.GetHomeData();
     await vi.waitFor(() => expect(pauses.waiting()).toBe(1));
-    const newer = (newController ? new Home_screen_fragmentController(pauses.options) : first).GetHomeData();
+    const newer = (newController ? new Home_screen_fragmentController({ slices: pauses.options }) : first).GetHomeData();
     await vi.waitFor(() => expect(pauses.waiting()).toBe(2));
     while (pauses.waiting() > 0) {
       pauses.step();

@@ -1,0 +1,30 @@
+/**
+ * The product sections of the home page, in the record's order: each its own
+ * banner block, then the section. A page of sections appends to the list; the
+ * sections already drawn keep their place and their cards.
+ */
+import { useMemo, useRef } from 'preact/hooks';
+import type { HomeData } from '../../../models/HomeData';
+import { occurrenceKeys } from '../../../platform/windowing';
+import { BannerWidget } from '../../../widgets/BannerWidget';
+import { keepUnchanged, NO_PRODUCTS, productsBySection, type SectionProducts } from '../sectionProducts';
+import { sections as Section } from './sections';
+
+export function SpecialList({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
+  const list = home.product_sections.value;
+  const products = home.products.value;
+  const previous = useRef<SectionProducts | undefined>(undefined);
+  const bySection = useMemo(() => (previous.current = keepUnchanged(previous.current, productsBySection(products))), [products]);
+  // A section the back end sends twice shows twice.
+  const keys = useMemo(() => occurrenceKeys(list, (s) => s.id), [list]);
+  return (
+    <div data-testid="home-sections">
+      {list.map((section, i) => (
+        <div key={keys[i]}>
+          <BannerWidget grid_elements={section.grid_elements} home={home} />
+          <Section index={i} section={section} products={bySection.get(String(section.id)) ?? NO_PRODUCTS} scroller={scroller} />
+        </div>
+      ))}
+    </div>
+  );
+}
