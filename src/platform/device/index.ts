@@ -11,6 +11,7 @@ import { browserHaptics, type Haptics } from './haptics';
 import { browserAppExit, type AppExit } from './appExit';
 import { browserImagePicker, type ImagePicker } from './imagePicker';
 import { browserLauncher, type Launcher } from './launcher';
+import { browserShare, type Share } from './share';
 
 export interface Devices {
   http: HttpClient;
@@ -21,6 +22,7 @@ export interface Devices {
   appExit: AppExit;
   launcher: Launcher;
   imagePicker: ImagePicker;
+  share: Share;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -42,6 +44,7 @@ export const devices: Devices = {
   appExit: browserAppExit(),
   launcher: browserLauncher(),
   imagePicker: browserImagePicker(),
+  share: browserShare(),
 };
 
 export function setDevices(overrides: Partial<Devices>): void {
