@@ -60,7 +60,7 @@ describe('products/set-review', () => {
     expect(reviews(state).get('101:13')).toEqual({ rating: kept, text: 'Keeps the tea hot' });
   });
 
-  it.each([
+  it.each<{ fields: Record<string, string>; message: string }>([
     { fields: { token: '' }, message: 'Please sign in first' },
     { fields: { product_id: '99' }, message: 'Product not found' },
     { fields: { product_id: '2' }, message: 'You can review the products you have ordered' },
