@@ -34,6 +34,8 @@ export function AddToCartButtons({ onTap, product }: AddToCartButtonsProps) {
       iterations: Infinity,
       direction: 'alternate',
     });
+    // A cancelled animation rejects its `finished`; nothing waits for it.
+    sway?.finished.catch(() => {});
     return () => sway?.cancel();
   }, []);
 
