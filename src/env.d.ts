@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_GOOGLE_SCRIPT_INTEGRITY?: string;
   readonly VITE_FACEBOOK_SCRIPT_INTEGRITY?: string;
+  /** The web shop's address, whose product pages the share button links to; empty means the page's own origin. */
+  readonly VITE_WEB_SHOP_URL?: string;
 }
 
 /** Every country's calling code by ISO country code, from libphonenumber-js at build time (vite.config.ts). */

@@ -132,6 +132,9 @@ export const PICTURES: readonly Picture[] = [
   product('product-4', 'jpg', '#FFF7E6', '#FDEBC8', s.juiceBottle),
   product('product-5', 'jpg', '#FBEFE8', '#F3DDD0', s.tomatoes),
   product('product-6', 'jpg', '#EEF6E8', '#DDEBD2', s.teaBox),
+  product('product-13', 'jpg', '#F5F1EA', '#E9E1D4', s.creamMug),
+  product('product-13b', 'webp', '#EEF3EA', '#DCE6D4', s.sageMug),
+  product('product-13c', 'jpg', '#EEEFF1', '#DDDFE3', s.charcoalMug),
   // Ember Fashion
   product('product-7', 'jpg', '#F6F1EA', '#ECE2D4', s.sandDress),
   product('product-7b', 'webp', '#EEF1F6', '#DEE3EC', s.navyDress),

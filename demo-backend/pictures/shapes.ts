@@ -346,3 +346,32 @@ export const basket = (x: number, y: number, s = 1): Fragment =>
   [-12, -4, 4, 12].map((dx) => `<path d="M${dx} 0 L${dx * 0.85} 20" stroke="#7B4A24" stroke-width="0.9"/>`).join('') +
   `<rect x="-23" y="-2" width="46" height="4" rx="2" fill="#8D5A2F"/>` +
   `</g>`;
+
+/** An enamelled camp mug: a straight body with a dark rolled rim, a loop handle and a few enamel specks. */
+export function enamelMug(body: string, shade: string, rim = '#37474F'): Fragment {
+  const specks = [
+    [41, 47],
+    [47, 55],
+    [55, 45],
+    [44, 60],
+    [58, 58],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="0.7" fill="${rim}" fill-opacity="0.35"/>`)
+    .join('');
+  return (
+    shadow(50, 66, 20) +
+    `<path d="M62 40 C75 40 75 58 62 58" stroke="${rim}" stroke-width="4.6" fill="none" stroke-linecap="round"/>` +
+    `<path d="M62 40 C73 40 73 58 62 58" stroke="${body}" stroke-width="2.6" fill="none" stroke-linecap="round"/>` +
+    `<path d="M36 32 L64 32 L64 62 Q64 65 61 65 L39 65 Q36 65 36 62Z" fill="${body}"/>` +
+    `<path d="M55 32 L64 32 L64 62 Q64 65 61 65 L57 65 Q59 60 58 52Z" fill="${shade}"/>` +
+    `<ellipse cx="50" cy="32" rx="14.6" ry="2.9" fill="${rim}"/>` +
+    `<ellipse cx="50" cy="32.2" rx="12.6" ry="2" fill="${shade}"/>` +
+    `<path d="M36 62 Q36 65 39 65 L61 65 Q64 65 64 62" stroke="${rim}" stroke-width="1.3" fill="none"/>` +
+    `<rect x="39" y="36" width="2.4" height="22" rx="1.2" fill="#FFFFFF" fill-opacity="0.35"/>` +
+    specks
+  );
+}
+
+export const creamMug = enamelMug('#F3E9D2', '#E2D3B3');
+export const sageMug = enamelMug('#9CAF88', '#869A72');
+export const charcoalMug = enamelMug('#4A4F55', '#3A3E43', '#1E2125');

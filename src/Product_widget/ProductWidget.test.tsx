@@ -6,7 +6,8 @@ import { globalController, prefs } from '../mainModule';
 import { Product, type ProductInit } from '../models/Product';
 import { isRegistered, put } from '../platform/container';
 import { log } from '../platform/log';
-import { loadingRoutes, Nav, routeStack } from '../platform/navigation';
+import { loadingRoutes, Nav, routeStack, setRoutes } from '../platform/navigation';
+import { AppRoutes } from '../routes/app_routes';
 import { ProductDetails_screenController } from '../screens/ProductDetails_screen/controller/ProductDetails_screenController';
 import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
 import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
@@ -18,6 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
   shop = freshApp(fakeBackend(), { show_add_to_cart: '1', cart_btn: '1', token: 'demo-user-token' });
+  setRoutes(AppRoutes.routes);
 });
 afterEach(() => {
   cleanup();
@@ -133,7 +135,7 @@ describe('opening product details', () => {
     expect(routeStack.value).toHaveLength(1);
     const top = routeStack.value.at(-1)!;
     expect(top.name).toBe('/ProductDetails_screen');
-    expect((top.view.props as unknown as { product: Product }).product).toBe(p);
+    expect((top.arguments as { product: Product }).product).toBe(p);
     expect(globalController.isProductLiked.value).toBe(true);
     expect(log.lines().map((l) => l.text)).toContain('MyController is initialized');
     // The new page's binding registers its own, lazily.

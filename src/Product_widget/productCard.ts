@@ -7,15 +7,14 @@
  * the next card reads it, also when it lands after the card has gone. Only the
  * returning flag, up for 200 ms after the user comes back, is the card's own.
  */
-import { h, type VNode } from 'preact';
 import { signal, type Signal } from '@preact/signals';
 import { globalController } from '../mainModule';
-import { isRegistered, maybeFind, remove } from '../platform/container';
+import { maybeFind } from '../platform/container';
 import { log } from '../platform/log';
-import { loadingRoutes, Nav, type LazyScreen } from '../platform/navigation';
+import { findRoute, loadingRoutes, loadScreen, Nav, type LazyScreen } from '../platform/navigation';
 import type { Product } from '../models/Product';
 import { setFavorite } from '../models/functions/function';
-import type { ProductDetails_screenProps } from '../screens/ProductDetails_screen/ProductDetails_screen';
+import type { ProductDetails_screenProps } from '../screens/ProductDetails_screen/ProductDetails_screenProps';
 import { WishlistController } from '../screens/Wishlist_screen/controller/WishlistController';
 import { PRODUCT_DETAILS_ROUTE } from '../routes/route_names';
 
@@ -60,34 +59,22 @@ export async function tapHeart(product: Product): Promise<void> {
 }
 
 /**
- * Product details as a screen fetched when it is first opened, so the lists
- * that open it do not carry its code. With `replacing`, a details controller
- * an earlier details page left registered is removed before the new binding
- * runs, so the new page gets a controller of its own.
+ * Product details as the route table fetches them when first opened, so the
+ * lists that open them carry none of their code. Pushed as an object under
+ * the route's name, a details page can stand on another one (a related
+ * product), which opening by name would not do; the page's binding gives
+ * each page a controller of its own.
  */
-export function productDetailsScreen(props: ProductDetails_screenProps, { replacing = false } = {}): LazyScreen {
-  return {
-    load: async () => {
-      const [{ ProductDetails_screen }, { ProductDetails_screen_Binding }, { ProductDetails_screenController }] = await Promise.all([
-        import('../screens/ProductDetails_screen/ProductDetails_screen'),
-        import('../screens/ProductDetails_screen/binding/ProductDetails_screen_Binding'),
-        import('../screens/ProductDetails_screen/controller/ProductDetails_screenController'),
-      ]);
-      const binding = new ProductDetails_screen_Binding();
-      return {
-        page: () => h(ProductDetails_screen, props) as VNode,
-        binding: {
-          dependencies() {
-            if (replacing && isRegistered(ProductDetails_screenController)) {
-              remove(ProductDetails_screenController, { close: false });
-              log.debug('MyController is initialized');
-            }
-            binding.dependencies();
-          },
-        },
-      };
-    },
-  };
+const detailsScreen: LazyScreen = {
+  load: () => {
+    const entry = findRoute(PRODUCT_DETAILS_ROUTE);
+    return entry ? loadScreen(entry) : Promise.reject(new Error(`No route named ${PRODUCT_DETAILS_ROUTE}`));
+  },
+};
+
+/** Opens a details page on top of the stack, with what it shows as the route's arguments. */
+export function pushProductDetails(args: ProductDetails_screenProps): Promise<unknown> {
+  return Nav.to(detailsScreen, { routeName: PRODUCT_DETAILS_ROUTE, arguments: args });
 }
 
 /**
@@ -98,7 +85,7 @@ export async function openProductDetails(product: Product, state: ProductCardSta
   // A second tap while details are still being fetched opens nothing, so it has no return to wait for.
   if (loadingRoutes.value.includes(PRODUCT_DETAILS_ROUTE)) return;
   globalController.updateProductLike(product.is_liked.value === 1);
-  await Nav.to(productDetailsScreen({ product, fromCart: false }, { replacing: true }), { routeName: PRODUCT_DETAILS_ROUTE });
+  await pushProductDetails({ product, fromCart: false });
   state.returning.value = true;
   await new Promise((resolve) => setTimeout(resolve, RETURN_SETTLE_MS));
   // Lands on the record whether or not the card is still mounted.

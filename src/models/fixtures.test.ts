@@ -28,7 +28,7 @@ describe('demo fixtures', () => {
 
   it('read as products and option values', () => {
     const products = productsFile.products.map(Product.fromJson);
-    expect(products).toHaveLength(26);
+    expect(products).toHaveLength(27);
     for (const [id, elements] of Object.entries(productsFile.variations)) {
       expect(products.find((p) => String(p.product_id) === id)?.has_option).toBe(1);
       expect(elements.map(VariationElement.fromJson).length).toBeGreaterThan(0);

@@ -79,6 +79,6 @@ describe('BannerWidget', () => {
       fireEvent.click(screen.getByTestId('banner-cell'));
     });
     await vi.waitUntil(() => routeStack.value.length > 0, LAZY_SCREEN_WAIT);
-    expect(routeStack.value.map((r) => [r.name, r.view.props])).toEqual([['/ProductDetails_screen', { productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false }]]);
+    expect(routeStack.value.map((r) => [r.name, r.arguments])).toEqual([['/ProductDetails_screen', { productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false }]]);
   });
 });

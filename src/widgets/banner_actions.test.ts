@@ -95,6 +95,7 @@ describe('runBannerAction', () => {
       { name: '/tabs', page: () => h('div', null, 'tabs') },
       { name: '/View_All_Products', page: () => h('div', null, 'view all') },
       { name: '/View_All_Productsscreen', page: () => h('div', null, 'category list') },
+      { name: '/ProductDetails_screen', page: () => h('div', null, 'details') },
     ]);
     void Nav.toNamed('/tabs');
   });
@@ -107,7 +108,7 @@ describe('runBannerAction', () => {
     runBannerAction(cell, home);
     await vi.waitUntil(() => loadingRoutes.value.length === 0, LAZY_SCREEN_WAIT);
     expect(routeStack.value.map((r) => r.name)).toEqual(['/tabs', '/ProductDetails_screen']);
-    expect(routeStack.value.at(-1)!.view.props).toEqual({ productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false });
+    expect(routeStack.value.at(-1)!.arguments).toEqual({ productSlug: 'crisp-red-apples', fromBanner: true, fromCart: false });
   });
 
   it('opens a list route with its arguments', () => {

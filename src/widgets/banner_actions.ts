@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { devices } from '../platform/device';
 import { isWebUrl } from '../platform/device/launcher';
-import { productDetailsScreen } from '../Product_widget/productCard';
+import { pushProductDetails } from '../Product_widget/productCard';
 import { CATEGORY_LIST_ROUTE, PRODUCT_DETAILS_ROUTE, VIEW_ALL_ROUTE } from '../routes/route_names';
 
 /** The arguments every opener of a product list hands over. */
@@ -69,7 +69,7 @@ export function resolveBannerAction(cell: GridElement, home: HomeData): BannerTa
 function openProductBySlug(slug: string): void {
   // A second tap while the first page is still fading in would stack the same page twice.
   if (Nav.currentRoute === PRODUCT_DETAILS_ROUTE) return;
-  void Nav.to(productDetailsScreen({ productSlug: slug, fromBanner: true, fromCart: false }), { routeName: PRODUCT_DETAILS_ROUTE });
+  void pushProductDetails({ productSlug: slug, fromBanner: true, fromCart: false });
 }
 
 export function runBannerAction(cell: GridElement, home: HomeData): void {

@@ -16,6 +16,7 @@ import type { ReverseGeocoder } from './geocoding';
 import { deferred } from './deferred';
 import { standInFirebaseAuth, standInGoogleSignIn, type FirebaseAuth, type GoogleSignIn } from './googleSignIn';
 import { standInFacebookLogin, type FacebookLogin } from './facebookSignIn';
+import { browserShare, type Share } from './share';
 
 export interface Devices {
   http: HttpClient;
@@ -31,6 +32,7 @@ export interface Devices {
   googleSignIn: GoogleSignIn;
   firebaseAuth: FirebaseAuth;
   facebookLogin: FacebookLogin;
+  share: Share;
 }
 
 function defaultPrefsBackend(): PrefBackend {
@@ -60,6 +62,7 @@ export const devices: Devices = {
   googleSignIn: standInGoogleSignIn(),
   firebaseAuth: standInFirebaseAuth(),
   facebookLogin: standInFacebookLogin(),
+  share: browserShare(),
 };
 
 export function setDevices(overrides: Partial<Devices>): void {
