@@ -4,7 +4,7 @@
  */
 import { useSignal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
-import { memo } from 'preact/compat';
+import { memo } from '../platform/memo';
 import { formatter } from '../cores/formatter';
 import { getFontSize, getScreenRatio, getScreenWidth, px } from '../cores/math_utils';
 import { prefs, sign } from '../mainModule';
