@@ -111,13 +111,23 @@ function routeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
 /** Stands for "still being looked at" while an import cycle is walked. */
 const PENDING = '\0pending';
 
-const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenciesRecursively: false };
+const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenciesRecursively: false, priority: 3 };
 /**
  * What start-up loads stays one chunk, the entry: with groups of its own the
  * bundler would otherwise split the modules the entry shares with later
  * chunks into a dozen small chunks, each one more request at start.
  */
-const START_GROUP = { name: 'start', tags: ['$initial' as const] };
+const START_GROUP = { name: 'start', tags: ['$initial' as const], priority: 2 };
+
+/** What `loadShopFront` imports: the route table and the tab shell. */
+const SHOP_FRONT = [/[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]TabsPage\.tsx$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]binding[\\/]TabsBinding\.ts$/];
+/**
+ * The shop front and everything it needs beyond the entry in one chunk, one
+ * request: left to itself the bundler splits the modules it shares with later
+ * screens into half a dozen chunks, and on a phone's few connections to the
+ * host those requests queue the start-up's own requests to the back end.
+ */
+const SHOP_FRONT_GROUP = { name: (id: string) => (SHOP_FRONT.some((entry) => entry.test(id)) ? 'shopFront' : null), debugName: 'shop front', priority: 1 };
 
 export default defineConfig(({ mode }) => ({
   plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer'])],
@@ -136,7 +146,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     reportCompressedSize: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP] } },
+      output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP, SHOP_FRONT_GROUP] } },
     },
   },
   test: {

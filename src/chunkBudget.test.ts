@@ -135,6 +135,15 @@ describe('the split into chunks', () => {
     expect(faults).toEqual([]);
   });
 
+  it('fetches the shop front as one chunk: the route table, the tab shell and all they need beyond the entry', () => {
+    const front = new Set(['src/routes/app_routes.ts', 'src/screens/tabs_screen/TabsPage.tsx', 'src/screens/tabs_screen/binding/TabsBinding.ts'].map(chunkHolding));
+    expect(front.size).toBe(1);
+    const [chunk] = [...front];
+    // Besides the entry, only the bundler's own few helpers, which it keeps apart from every chunk.
+    const more = [...withStaticImports([chunk!])].filter((c) => c !== chunk && c !== entry()).map((c) => c.fileName);
+    expect(more.filter((name) => !/^assets\/rolldown-runtime-/.test(name))).toEqual([]);
+  });
+
   it('imports in no cycle between chunks', () => {
     const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
     const state = new Map<string, 'open' | 'done'>();
