@@ -129,6 +129,53 @@ describe('WindowedGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('draws the cells a scroll brings a few per frame when drawing them is slow, those in view first, busy until all are there', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Every cell takes 3 ms to draw: two fit in a frame.
+    const slow = (item: Item) => {
+      clock += 3;
+      return <span data-testid="item">{item.id}</span>;
+    };
+    render(<Grid items={items(5000)} renderItem={slow} />);
+    // The first drawing is whole.
+    expect(shown()).toEqual(range(1, 10));
+    const grid = screen.getByTestId('grid');
+    expect(grid.getAttribute('aria-busy')).toBe('false');
+
+    scroller().scrollTop = 100_000;
+    fireEvent.scroll(scroller());
+    const inView = range(2001, 2008);
+    const seen: number[][] = [];
+    for (let frame = 0; frame < 20 && (seen.length === 0 || grid.getAttribute('aria-busy') === 'true'); frame++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(16);
+      });
+      seen.push(shown());
+    }
+    expect(seen[0]!.length).toBeLessThanOrEqual(4);
+    expect(seen[0]!.every((id) => inView.includes(id))).toBe(true);
+    // No cell beyond the view is drawn before every cell in view is.
+    for (const drawn of seen) if (drawn.some((id) => !inView.includes(id))) expect(inView.every((id) => drawn.includes(id))).toBe(true);
+    expect(seen.length).toBeGreaterThan(3);
+    expect(shown()).toEqual(range(1999, 2010));
+    expect(grid.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('draws a new list of items whole at once, however slow its cells are', () => {
+    fakeScrollLayout({ viewport: 400 });
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const slow = (item: Item) => {
+      clock += 3;
+      return <span data-testid="item">{item.id}</span>;
+    };
+    const { rerender } = render(<Grid items={items(4)} renderItem={slow} />);
+    rerender(<Grid items={items(10)} renderItem={slow} />);
+    expect(shown()).toEqual(range(1, 10));
+  });
+
   it('with rows of a guessed height, takes the height of the rows it has drawn', () => {
     fakeScrollLayout({ viewport: 400, cellHeight: 200 });
     render(<Grid items={items(100)} rowHeight={100} measureRows />);

@@ -34,6 +34,12 @@ const frame =
     ? { request: (fn: () => void) => requestAnimationFrame(fn), cancel: (id: number) => cancelAnimationFrame(id) }
     : { request: (fn: () => void) => setTimeout(fn, 16) as unknown as number, cancel: (id: number) => clearTimeout(id) };
 
+/** Runs `step` with the next frame; returns the cancel. */
+export function nextFrame(step: () => void): () => void {
+  const id = frame.request(step);
+  return () => frame.cancel(id);
+}
+
 function isScrolling(el: Element, axis: Axis): boolean {
   const style = getComputedStyle(el);
   const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
