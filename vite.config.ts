@@ -69,6 +69,48 @@ function preloadChunks(modules: readonly string[]): Plugin {
   };
 }
 
+/** index.html's picture of the splash animation's first frame, as the page names it. */
+const FIRST_FRAME_IMG = /<img class="splash-first-frame"[^>]*src="[^"]*Velorin_Store_first_frame\.svg"[^>]*\/?>/;
+
+/**
+ * Puts into the built page what its first paint needs, so that paint waits for
+ * no other request: the stylesheet (a `<link>` in the head holds every paint
+ * back until it has come) and the splash's first-frame picture, as inline SVG.
+ * A slow phone's first paint then shows the splash as soon as the page itself
+ * has arrived.
+ */
+function inlineFirstPaint(): Plugin {
+  let publicDir = 'public';
+  return {
+    name: 'shop:inline-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const sheets = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'asset' && out.fileName.endsWith('.css'));
+        let page = html;
+        for (const sheet of sheets) {
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${sheet.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          const tag = link.exec(page)?.[0];
+          const href = tag && /href="([^"]+)"/.exec(tag)?.[1];
+          if (!tag || !href) throw new Error(`The page does not link ${sheet.fileName}: it cannot be put inline`);
+          const css = String((sheet as Rolldown.OutputAsset).source).replace(/<\/style/gi, '<\\/style');
+          // The disabled link is never fetched; it tells Vite's loader of later chunks, which list the entry's
+          // stylesheet among their needs, that the page has it.
+          page = page.replace(tag, () => `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`);
+        }
+        if (!FIRST_FRAME_IMG.test(page)) throw new Error("The page has no first-frame picture of the splash to put inline");
+        const svg = readFileSync(join(publicDir, 'assets', 'images', 'Velorin_Store_first_frame.svg'), 'utf8').trim();
+        const inline = svg.replace(/^<svg\b/, '<svg class="splash-first-frame" data-testid="splash-first-frame" aria-hidden="true" focusable="false"');
+        return page.replace(FIRST_FRAME_IMG, () => inline);
+      },
+    },
+  };
+}
+
 /** `vite build --mode e2e`: the flavour the end-to-end tests serve, with their hook in it, built beside the real one. */
 const E2E_OUT_DIR = 'dist-e2e';
 
@@ -130,7 +172,7 @@ const SHOP_FRONT = [/[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]scr
 const SHOP_FRONT_GROUP = { name: (id: string) => (SHOP_FRONT.some((entry) => entry.test(id)) ? 'shopFront' : null), debugName: 'shop front', priority: 1 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer'])],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), inlineFirstPaint()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -37,6 +37,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const rel = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id);
 
 let chunks: Rolldown.OutputChunk[] = [];
+let page = '';
 const kb = (bytes: number) => Math.round(bytes / 10) / 100;
 const gzipped = new Map<string, number>();
 const gzipOf = (chunk: Rolldown.OutputChunk) => gzipped.get(chunk.fileName)!;
@@ -84,6 +85,8 @@ beforeAll(async () => {
     process.env.NODE_ENV = nodeEnv;
   }
   chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+  const html = output.output.find((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.fileName === 'index.html');
+  page = html ? String(html.source) : '';
   for (const chunk of chunks) gzipped.set(chunk.fileName, gzipSync(chunk.code, { level: 9 }).length);
 }, 120_000);
 
@@ -160,5 +163,16 @@ describe('the split into chunks', () => {
     };
     for (const chunk of chunks) visit(chunk, []);
     expect(cycles).toEqual([]);
+  });
+});
+
+describe('the built page', () => {
+  it('needs no other request for its first paint: its stylesheet and the splash picture are in it', () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    // A stylesheet link that is fetched holds every paint back; the one left is disabled, never fetched.
+    expect(head.match(/<link rel="stylesheet"[^>]*>/g)?.every((link) => /\sdisabled[\s>]/.test(link)) ?? true).toBe(true);
+    expect(head).toMatch(/<style>[^<]*\.splash-static\s*\{/);
+    expect(page).toMatch(/<svg class="splash-first-frame"[^>]*>[\s\S]*<\/svg>/);
+    expect(page).not.toMatch(/<img[^>]*splash-first-frame/);
   });
 });
