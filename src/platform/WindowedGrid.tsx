@@ -12,7 +12,7 @@
  * Cells that the scroll brings are drawn a few per frame, those in view first:
  * drawing a whole row of product cards at once takes a slow phone several
  * frames in one go, and the scroll stutters each time a row comes. How many
- * fit in a frame is learnt from what drawing cells has cost so far. The first
+ * fit in a frame (at least a row) is learnt from what drawing cells has cost so far. The first
  * drawing draws the cells in view and leaves the overscan to the frames after
  * it; a new list of items is drawn whole at once. While cells wait, the box
  * carries `aria-busy`.
@@ -93,7 +93,9 @@ export function WindowedGrid<T>({
   if (drawnItems.current === undefined) budget = inView;
   // A new list of items is drawn whole: its cells already on screen move, and new ones fill the gaps at once.
   else if (drawnItems.current !== items || costPerCell.current <= 0) budget = Infinity;
-  else budget = Math.max(1, Math.floor(CELL_DRAWING_MS_PER_FRAME / costPerCell.current));
+  // At least a row: most of what a frame that mounts cells costs is the frame's own (the grid drawn again, the
+  // styles, the layout), so half a row per frame makes twice the slow frames.
+  else budget = Math.max(perRow, Math.floor(CELL_DRAWING_MS_PER_FRAME / costPerCell.current));
   const { cells: drawnNow, waiting } = cellsToDraw({
     first: firstIndex,
     end: endIndex,
