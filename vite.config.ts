@@ -73,6 +73,48 @@ function preloadChunks(modules: readonly string[]): Plugin {
   };
 }
 
+/** index.html's picture of the splash animation's first frame, as the page names it. */
+const FIRST_FRAME_IMG = /<img class="splash-first-frame"[^>]*src="[^"]*Velorin_Store_first_frame\.svg"[^>]*\/?>/;
+
+/**
+ * Puts into the built page what its first paint needs, so that paint waits for
+ * no other request: the stylesheet (a `<link>` in the head holds every paint
+ * back until it has come) and the splash's first-frame picture, as inline SVG.
+ * A slow phone's first paint then shows the splash as soon as the page itself
+ * has arrived.
+ */
+function inlineFirstPaint(): Plugin {
+  let publicDir = 'public';
+  return {
+    name: 'shop:inline-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const sheets = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'asset' && out.fileName.endsWith('.css'));
+        let page = html;
+        for (const sheet of sheets) {
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${sheet.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+          const tag = link.exec(page)?.[0];
+          const href = tag && /href="([^"]+)"/.exec(tag)?.[1];
+          if (!tag || !href) throw new Error(`The page does not link ${sheet.fileName}: it cannot be put inline`);
+          const css = String((sheet as Rolldown.OutputAsset).source).replace(/<\/style/gi, '<\\/style');
+          // The disabled link is never fetched; it tells Vite's loader of later chunks, which list the entry's
+          // stylesheet among their needs, that the page has it.
+          page = page.replace(tag, () => `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`);
+        }
+        if (!FIRST_FRAME_IMG.test(page)) throw new Error("The page has no first-frame picture of the splash to put inline");
+        const svg = readFileSync(join(publicDir, 'assets', 'images', 'Velorin_Store_first_frame.svg'), 'utf8').trim();
+        const inline = svg.replace(/^<svg\b/, '<svg class="splash-first-frame" data-testid="splash-first-frame" aria-hidden="true" focusable="false"');
+        return page.replace(FIRST_FRAME_IMG, () => inline);
+      },
+    },
+  };
+}
+
 /** The module that holds every country's calling code, by ISO country code ("LB" → "961"). */
 const DIAL_CODES_MODULE = 'virtual:dial-codes';
 
@@ -138,16 +180,26 @@ function routeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
 /** Stands for "still being looked at" while an import cycle is walked. */
 const PENDING = '\0pending';
 
-const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenciesRecursively: false };
+const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenciesRecursively: false, priority: 3 };
 /**
  * What start-up loads stays one chunk, the entry: with groups of its own the
  * bundler would otherwise split the modules the entry shares with later
  * chunks into a dozen small chunks, each one more request at start.
  */
-const START_GROUP = { name: 'start', tags: ['$initial' as const] };
+const START_GROUP = { name: 'start', tags: ['$initial' as const], priority: 2 };
+
+/** What `loadShopFront` imports: the route table and the tab shell. */
+const SHOP_FRONT = [/[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]TabsPage\.tsx$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]binding[\\/]TabsBinding\.ts$/];
+/**
+ * The shop front and everything it needs beyond the entry in one chunk, one
+ * request: left to itself the bundler splits the modules it shares with later
+ * screens into half a dozen chunks, and on a phone's few connections to the
+ * host those requests queue the start-up's own requests to the back end.
+ */
+const SHOP_FRONT_GROUP = { name: (id: string) => (SHOP_FRONT.some((entry) => entry.test(id)) ? 'shopFront' : null), debugName: 'shop front', priority: 1 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), dialCodeTable()],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), inlineFirstPaint(), dialCodeTable()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -163,7 +215,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     reportCompressedSize: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP] } },
+      output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP, SHOP_FRONT_GROUP] } },
     },
   },
   test: {

@@ -67,17 +67,31 @@ export async function openPage(browser: Browser, url: string, options: { network
   return { context, page, cdp, errors, close: () => context.close() };
 }
 
-/** Waits until the page's mark is set. */
-export async function waitForMark(opened: OpenPage, mark: 'splashSeen' | 'shellSeen' | 'cardSeen', timeoutMs: number): Promise<void> {
-  try {
-    await opened.page.waitForFunction((name) => window.__bench.marks[name] !== undefined, mark, { timeout: timeoutMs, polling: 100 });
-  } catch (err) {
-    const why = [...(err instanceof Error && !/Timeout/.test(err.message) ? [err.message.split('\n')[0]] : []), ...opened.errors.map((e) => `page error: ${e}`)];
-    throw new Error(`the page did not reach "${mark}" within ${timeoutMs / 1000} s${why.length ? ` (${why.join('; ')})` : ''}`);
-  }
-}
-
 const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/**
+ * Waits until the page's mark is set. It asks through the DevTools protocol with a one-line expression: Playwright's
+ * own waiting (`waitForFunction`) first puts its injected script of some 300 KB into the page, which at 4x CPU holds
+ * the page's main thread for about 200 ms right while it loads, and delays the very paints being measured.
+ */
+export async function waitForMark(opened: OpenPage, mark: 'splashSeen' | 'shellSeen' | 'cardSeen', timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  const expression = `!!(window.__bench && window.__bench.marks[${JSON.stringify(mark)}] !== undefined)`;
+  let failure: string | undefined;
+  while (Date.now() < until) {
+    try {
+      const { result } = await opened.cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (result.value === true) return;
+      failure = undefined;
+    } catch (err) {
+      // Between documents there is no context to ask; the next round asks the new one.
+      failure = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    }
+    await pause(100);
+  }
+  const why = [...(failure ? [failure] : []), ...opened.errors.map((e) => `page error: ${e}`)];
+  throw new Error(`the page did not reach "${mark}" within ${timeoutMs / 1000} s${why.length ? ` (${why.join('; ')})` : ''}`);
+}
 
 /** Waits until the page has loaded nothing and run no long task for `quietMs`, at most `maxMs`. */
 export async function settle(page: Page, quietMs: number, maxMs: number): Promise<void> {

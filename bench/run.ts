@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-backend/server';
 import { launch, openPage, settle, THROTTLING, waitForMark } from './browser';
 import type { PageLog } from './instrument';
@@ -99,7 +99,12 @@ function build(): void {
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-/** The floor: a static page with the splash picture at the splash's size and place, served precompressed as the app is. */
+/**
+ * The floors, served precompressed as the app is: a static page with the splash picture at the splash's size and
+ * place, and a page that makes nothing but the start-up requests in their fixed order (the store list, then the
+ * dictionary, the auto-login alongside them; then the splash's store list, then its auto-login) and then shows a
+ * tab bar.
+ */
 function makeFloor(): string {
   if (!existsSync(FIRST_FRAME)) throw new Error(`The floor page needs the splash's first-frame picture at ${FIRST_FRAME}`);
   const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
@@ -113,7 +118,34 @@ function makeFloor(): string {
 </head><body><div class="splash-static" data-testid="splash-static"><img src="/assets/images/Velorin_Store_first_frame.svg" alt="" elementtiming="splash-first-frame"></div></body></html>
 `,
   );
-  for (const file of ['index.html', 'assets/images/Velorin_Store_first_frame.svg']) {
+  // The start-up requests alone, in their fixed order and nothing else: what the shell's time cannot go below.
+  writeFileSync(
+    join(dir, 'startup-chain.html'),
+    `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title></title></head><body>
+<script>
+(async () => {
+  const post = async (path, fields) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    try { return JSON.parse(await (await fetch(path, { method: 'POST', body: form })).text()); } catch { return {}; }
+  };
+  const token = { token: '' };
+  post('/v1_0_0-users/auto-login', token);
+  await post('/v1_0_0-stores/get-stores', token);
+  await post('/master/get-translations', { date: '1970-01-01 00:00:00' });
+  await post('/v1_0_0-stores/get-stores', token);
+  await post('/v1_0_0-users/auto-login', token);
+  const bar = document.createElement('nav');
+  bar.dataset.testid = 'tab-bar';
+  bar.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:55px;background:#fff';
+  bar.textContent = 'Home';
+  document.body.appendChild(bar);
+})();
+</script></body></html>
+`,
+  );
+  for (const file of ['index.html', 'startup-chain.html', 'assets/images/Velorin_Store_first_frame.svg']) {
     const data = readFileSync(join(dir, file));
     writeFileSync(join(dir, `${file}.gz`), gzipSync(data, { level: 9 }));
     writeFileSync(join(dir, `${file}.br`), brotliCompressSync(data));
@@ -163,10 +195,11 @@ const collect = (page: Page): Promise<Collected> =>
 /** Back-end paths: answers and pictures of the shop, not the app's own files. */
 const BACKEND = /^\/(v1_0_0-|master\/|__demo\/|media\/)/;
 
-async function startupRun(browser: Browser, origin: string, files: string, floor: boolean): Promise<StartupRun> {
-  const opened = await openPage(browser, `${origin}/`, { network: true });
+async function startupRun(browser: Browser, url: string, files: string, until: 'splashSeen' | 'shellSeen' | 'cardSeen'): Promise<StartupRun> {
+  const origin = new URL(url).origin;
+  const opened = await openPage(browser, url, { network: true });
   try {
-    await waitForMark(opened, floor ? 'splashSeen' : 'cardSeen', 60_000);
+    await waitForMark(opened, until, 60_000);
     await settle(opened.page, 1000, 15_000);
     const { log, paint, resources } = await collect(opened.page);
     const firstPaint = paint['first-paint'] ?? paint['first-contentful-paint'] ?? null;
@@ -212,12 +245,11 @@ function phaseSizes(files: readonly LoadedFile[], phases: readonly Phase[]): Pha
 // ---- interaction ------------------------------------------------------------------------------------------------
 
 /** The Event Timing duration of the interaction `act` causes: its longest event entry (0 when all were under 16 ms). */
-async function interaction(page: Page, act: () => Promise<void>): Promise<number> {
+async function interaction(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<number> {
+  const count = '((performance.interactionCount ?? 0))';
   const before = await page.evaluate(() => ({ t: performance.now(), n: (performance as Performance & { interactionCount?: number }).interactionCount ?? 0 }));
   await act();
-  await page
-    .waitForFunction((n) => ((performance as Performance & { interactionCount?: number }).interactionCount ?? 0) > n, before.n, { timeout: 10_000, polling: 50 })
-    .catch(() => undefined);
+  await waitUntil(cdp, `${count} > ${before.n}`, 10_000, 'the interaction').catch(() => undefined);
   // Entries are handed to observers after the frame that shows the answer: two frames on, and the observer's turn.
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 100)))));
   return page.evaluate((t) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= t && e.interactionId > 0).map((e) => e.duration)), before.t);
@@ -228,17 +260,48 @@ interface TapRun {
   tab: number;
 }
 
+/**
+ * A finger's tap at the middle of the element `selector` finds, sent as touch events through the DevTools protocol.
+ * Nothing of Playwright's own goes into the page: its `tap()` checks the target from inside the page's event
+ * handlers (a hit test and a layout in the very events being timed), and its locators install capture listeners
+ * for every pointer event, which would then run in each event of the tap.
+ */
+async function tapOn(page: Page, cdp: CDPSession, selector: string): Promise<() => Promise<void>> {
+  const point = await page.evaluate((css) => {
+    const el = document.querySelector(css);
+    const r = el?.getBoundingClientRect();
+    return r && r.width > 0 && r.height > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+  }, selector);
+  if (!point) throw new Error(`nothing to tap at ${selector}`);
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
+/** Waits until `expression` is true in the page, asking through the DevTools protocol (see `waitForMark`). */
+async function waitUntil(cdp: CDPSession, expression: string, timeoutMs: number, what: string): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `!!(${expression})`, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  throw new Error(`${what} did not happen within ${timeoutMs / 1000} s`);
+}
+
+const FIRST_CARD = '[data-testid="product-card"]';
+
 async function tapRun(browser: Browser, origin: string): Promise<TapRun> {
   const opened = await openPage(browser, `${origin}/`, { network: false });
-  const { page } = opened;
+  const { page, cdp } = opened;
   try {
     await waitForMark(opened, 'cardSeen', 90_000);
     await settle(page, 1000, 30_000);
-    const card = page.locator('[data-testid="product-card"]').first();
-    const add = await interaction(page, () => card.getByTestId('add-to-cart').tap());
-    await card.getByTestId('add-to-cart-status').waitFor({ timeout: 15_000 });
+    const add = await interaction(page, cdp, await tapOn(page, cdp, `${FIRST_CARD} [data-testid="add-to-cart"]`));
+    await waitUntil(cdp, `document.querySelector('${FIRST_CARD} [data-testid="add-to-cart-status"]')?.textContent`, 15_000, 'the quick add');
     await settle(page, 1000, 15_000);
-    const tab = await interaction(page, () => page.getByTestId('tab-bar').getByRole('button', { name: 'Categories' }).tap());
+    const tab = await interaction(page, cdp, await tapOn(page, cdp, '[data-testid="tab-bar"] button[aria-label="Categories"]'));
     return { add, tab };
   } finally {
     await opened.close();
@@ -348,12 +411,15 @@ async function main(): Promise<void> {
       process.stdout.write(`Start-up, ${options.runs} runs of the app and of the floor `);
       const ours: StartupRun[] = [];
       const floors: StartupRun[] = [];
+      const chains: StartupRun[] = [];
       const origin = await serve();
       for (let i = 0; i < options.runs; i++) {
-        const run = await attempt(`start-up run ${i + 1}`, () => startupRun(browser, origin, dist, false));
+        const run = await attempt(`start-up run ${i + 1}`, () => startupRun(browser, `${origin}/`, dist, 'cardSeen'));
         if (run) ours.push(run);
-        const floor = await attempt(`floor run ${i + 1}`, () => startupRun(browser, floorServer.url, floorDir, true));
+        const floor = await attempt(`floor run ${i + 1}`, () => startupRun(browser, `${floorServer.url}/`, floorDir, 'splashSeen'));
         if (floor) floors.push(floor);
+        const chain = await attempt(`request-chain floor run ${i + 1}`, () => startupRun(browser, `${floorServer.url}/startup-chain.html`, floorDir, 'shellSeen'));
+        if (chain) chains.push(chain);
         process.stdout.write('.');
       }
       console.log();
@@ -379,15 +445,16 @@ async function main(): Promise<void> {
       );
       const startSection = `Start-up, ms, CPU ${THROTTLING.cpuRate}x, ${THROTTLING.latencyMs} ms and ${THROTTLING.downloadKbit / 1000} Mbit/s, new context, median of ${ours.length}`;
       const floorPicture = m(floors, 'splash');
+      const floorChain = m(chains, 'shell');
       rows.push(
         { key: 'start.firstPaint', section: startSection, label: 'first paint', unit: 'ms', value: m(ours, 'firstPaint'), floor: m(floors, 'firstPaint') },
         { key: 'start.splash', section: startSection, label: 'first paint showing the splash picture', unit: 'ms', value: m(ours, 'splash'), floor: floorPicture },
         { key: 'start.player', section: startSection, label: 'splash animation playing', unit: 'ms', value: m(ours, 'player') },
-        { key: 'start.timerArmed', section: startSection, label: "splash timer set (splash's auto-login answered)", unit: 'ms', value: m(ours, 'timerArmed') },
-        { key: 'start.shell', section: startSection, label: 'shell ready, only the splash timer left', unit: 'ms', value: m(ours, 'shell'), floor: floorPicture },
-        { key: 'start.card', section: startSection, label: 'first product card', unit: 'ms', value: m(ours, 'card'), floor: floorPicture },
+        { key: 'start.timerArmed', section: startSection, label: "splash timer set (splash's auto-login answered)", unit: 'ms', value: m(ours, 'timerArmed'), floor: floorChain },
+        { key: 'start.shell', section: startSection, label: 'shell ready, only the splash timer left', unit: 'ms', value: m(ours, 'shell'), floor: floorChain },
+        { key: 'start.card', section: startSection, label: 'first product card', unit: 'ms', value: m(ours, 'card'), floor: floorChain },
       );
-      details.startup = { runs: ours, floorRuns: floors };
+      details.startup = { runs: ours, floorRuns: floors, chainFloorRuns: chains };
       details.chunks = {
         'by the splash paint': bySplash?.jsFiles,
         'then by the shell showing': typical ? phaseSizes(typical.files, ['shell']).jsFiles : undefined,

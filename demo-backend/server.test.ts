@@ -12,7 +12,7 @@ interface Answer {
   body: Buffer;
 }
 
-function get(server: DemoServer, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function get(server: DemoServer, path: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Answer> {
   return new Promise((ok, fail) => {
     const req = request(`${server.url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -20,9 +20,13 @@ function get(server: DemoServer, path: string, headers: Record<string, string> =
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', fail);
-    req.end();
+    req.end(body);
   });
 }
+
+/** A form post to the API, read raw (a browser would decode the body by itself). */
+const post = (server: DemoServer, path: string, fields: Record<string, string>, acceptEncoding: string) =>
+  get(server, path, { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': acceptEncoding }, 'POST', new URLSearchParams(fields).toString());
 
 /** The body as the browser would see it once decoded. */
 function decoded(answer: Answer): string {
@@ -135,6 +139,32 @@ describe('static files', () => {
     expect(answer.headers['content-encoding']).toBe('gzip');
     expect(Number(answer.headers['content-length'])).toBeGreaterThan(0);
     expect(answer.body.length).toBe(0);
+  });
+});
+
+describe('API answers', () => {
+  it.each([
+    { accept: 'gzip, deflate, br', sent: 'br' },
+    { accept: 'gzip', sent: 'gzip' },
+    { accept: 'br;q=0, gzip', sent: 'gzip' },
+    { accept: 'identity', sent: undefined },
+    { accept: '', sent: undefined },
+  ])('are compressed for Accept-Encoding "$accept" with $sent when long', async ({ accept, sent }) => {
+    const answer = await post(server, '/master/get-translations', { date: '1970-01-01 00:00:00' }, accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(sent);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const dictionary = JSON.parse(decoded(answer)) as Record<string, unknown>;
+    expect(Object.keys(dictionary).length).toBeGreaterThan(0);
+    if (sent) expect(answer.body.length).toBeLessThan(Buffer.byteLength(decoded(answer)) / 2);
+  });
+
+  it('go as they are when short, whatever the request accepts', async () => {
+    const answer = await post(server, '/v1_0_0-users/auto-login', { token: '' }, 'br, gzip');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
+    expect(JSON.parse(answer.body.toString('utf8'))).toHaveProperty('succeeded');
   });
 });
 

@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { catalogueSizeSetting, createState, type DemoState, type FaultMode } from './state';
 import type { DemoReply, Handler, Routes } from './types';
 
@@ -69,23 +70,52 @@ async function readFields(req: IncomingMessage, body: Buffer) {
   return { fields, all, files };
 }
 
-function send(res: ServerResponse, reply: DemoReply): void {
-  const status = reply.status ?? 200;
-  if (reply.text !== undefined) {
-    res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8' });
-    res.end(reply.text);
-  } else if (reply.json !== undefined) {
-    res.writeHead(status, { 'content-type': reply.contentType ?? 'application/json' });
-    res.end(JSON.stringify(reply.json));
-  } else {
-    res.writeHead(status);
-    res.end();
-  }
-}
-
 type Encoding = 'br' | 'gzip';
 /** Ours first when the request likes both equally: brotli is the smaller. */
 const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
+
+/** Answers shorter than this go as they are: compressing them gains less than a packet. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Compressed while answering, so quickly: brotli at a middle quality (the best one is for the build's files, made
+ * once), which still makes a catalogue page several times smaller than gzip at its default.
+ */
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 6 });
+}
+
+/** An answer of the API or a control path, compressed as the request allows when it is long enough to gain. */
+function send(res: ServerResponse, reply: DemoReply): void {
+  const status = reply.status ?? 200;
+  let body: Buffer;
+  let contentType: string;
+  if (reply.text !== undefined) {
+    body = Buffer.from(reply.text, 'utf8');
+    contentType = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else if (reply.json !== undefined) {
+    body = Buffer.from(JSON.stringify(reply.json), 'utf8');
+    contentType = reply.contentType ?? 'application/json';
+  } else {
+    res.writeHead(status);
+    res.end();
+    return;
+  }
+  const headers: Record<string, string | number> = { 'content-type': contentType };
+  if (body.length >= COMPRESS_FROM_BYTES) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(res.req?.headers['accept-encoding'], ENCODINGS);
+    if (encoding) {
+      body = compress(body, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = body.length;
+  res.writeHead(status, headers);
+  res.end(body);
+}
 
 /**
  * The encoding to answer with, of those the file has a precompressed copy in:

@@ -37,6 +37,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const rel = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id);
 
 let chunks: Rolldown.OutputChunk[] = [];
+let page = '';
 const kb = (bytes: number) => Math.round(bytes / 10) / 100;
 const gzipped = new Map<string, number>();
 const gzipOf = (chunk: Rolldown.OutputChunk) => gzipped.get(chunk.fileName)!;
@@ -84,6 +85,8 @@ beforeAll(async () => {
     process.env.NODE_ENV = nodeEnv;
   }
   chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+  const html = output.output.find((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.fileName === 'index.html');
+  page = html ? String(html.source) : '';
   for (const chunk of chunks) gzipped.set(chunk.fileName, gzipSync(chunk.code, { level: 9 }).length);
 }, 120_000);
 
@@ -135,6 +138,15 @@ describe('the split into chunks', () => {
     expect(faults).toEqual([]);
   });
 
+  it('fetches the shop front as one chunk: the route table, the tab shell and all they need beyond the entry', () => {
+    const front = new Set(['src/routes/app_routes.ts', 'src/screens/tabs_screen/TabsPage.tsx', 'src/screens/tabs_screen/binding/TabsBinding.ts'].map(chunkHolding));
+    expect(front.size).toBe(1);
+    const [chunk] = [...front];
+    // Besides the entry, only the bundler's own few helpers, which it keeps apart from every chunk.
+    const more = [...withStaticImports([chunk!])].filter((c) => c !== chunk && c !== entry()).map((c) => c.fileName);
+    expect(more.filter((name) => !/^assets\/rolldown-runtime-/.test(name))).toEqual([]);
+  });
+
   it('imports in no cycle between chunks', () => {
     const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
     const state = new Map<string, 'open' | 'done'>();
@@ -151,5 +163,16 @@ describe('the split into chunks', () => {
     };
     for (const chunk of chunks) visit(chunk, []);
     expect(cycles).toEqual([]);
+  });
+});
+
+describe('the built page', () => {
+  it('needs no other request for its first paint: its stylesheet and the splash picture are in it', () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    // A stylesheet link that is fetched holds every paint back; the one left is disabled, never fetched.
+    expect(head.match(/<link rel="stylesheet"[^>]*>/g)?.every((link) => /\sdisabled[\s>]/.test(link)) ?? true).toBe(true);
+    expect(head).toMatch(/<style>[^<]*\.splash-static\s*\{/);
+    expect(page).toMatch(/<svg class="splash-first-frame"[^>]*>[\s\S]*<\/svg>/);
+    expect(page).not.toMatch(/<img[^>]*splash-first-frame/);
   });
 });

@@ -62,8 +62,6 @@ export async function main(root: HTMLElement | null = document.getElementById('a
   // code behind the splash load while the back end is asked.
   const staticArea = root?.querySelector(STATIC_SPLASH_AREA);
   if (staticArea) showSplashAnimationIn(staticArea);
-  // The splash's finish action waits for it, so a slow or failed load never holds the UI back.
-  loadShopFront().catch(() => undefined);
 
   // 1. The platform adapters (`devices`) were chosen when their module loaded.
   // 2. The push-messaging service of this run: the local stand-in unless a real one is configured.
@@ -74,6 +72,9 @@ export async function main(root: HTMLElement | null = document.getElementById('a
     await step('store list', () => FetchStores());
     await step('translations', () => fetchTranslations());
   })();
+  // Asked for once the first requests are out, so they have the phone's few connections to the host first. The
+  // splash's finish action waits for it, so a slow or failed load never holds the UI back.
+  loadShopFront().catch(() => undefined);
   if (!(await deadline.waitAtMost(backEnd, MAIN_WAIT_MS))) {
     log.debug('The back end has not answered the start-up requests in time; the splash shows while they go on');
   }

@@ -57,7 +57,12 @@ describe('ProductGrid', () => {
   it('keeps the document small for 5,000 products, and the scroll height whole', async () => {
     render(<Page products={catalogue(5000)} />);
     const mounted = () => screen.getAllByTestId('product-card').length;
+    // The three rows in view come with the first drawing, the three of overscan with the next frame.
+    expect(mounted()).toBe(6);
+    expect(screen.getByTestId('product-grid').getAttribute('aria-busy')).toBe('true');
+    await later(20);
     expect(mounted()).toBe(12);
+    expect(screen.getByTestId('product-grid').getAttribute('aria-busy')).toBe('false');
     expect(screen.getByTestId('product-grid').style.height).toBe(`${2500 * ROW}px`);
     await scrollTo(1250 * ROW);
     expect(mounted()).toBeLessThanOrEqual(22);

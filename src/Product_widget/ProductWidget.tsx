@@ -2,9 +2,8 @@
  * The product card of every product grid and row: picture, quick add-to-cart,
  * prices, the heart and the name. A tap on the card opens product details.
  */
-import { useSignal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
-import { memo } from 'preact/compat';
+import { memo } from '../platform/memo';
 import { formatter } from '../cores/formatter';
 import { getFontSize, getScreenRatio, getScreenWidth, px } from '../cores/math_utils';
 import { prefs, sign } from '../mainModule';
@@ -93,7 +92,6 @@ export function productCardHeight(): number {
 function ProductCard({ product }: { product: Product }) {
   const state = useRef<ProductCardState | undefined>(undefined);
   state.current ??= cardState();
-  const pressed = useSignal(false);
 
   const aspect = getScreenRatio();
   const screenWidth = getScreenWidth();
@@ -107,7 +105,8 @@ function ProductCard({ product }: { product: Product }) {
       tabIndex={0}
       data-testid="product-card"
       data-product-id={product.product_id}
-      aria-busy={product.adding.value}
+      // Bound to the record's busy mark itself, so a quick add writes the one attribute instead of drawing the card again.
+      aria-busy={product.adding}
       onClick={open}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -115,17 +114,15 @@ function ProductCard({ product }: { product: Product }) {
           open();
         }
       }}
-      onPointerDown={() => (pressed.value = true)}
-      onPointerUp={() => (pressed.value = false)}
-      onPointerLeave={() => (pressed.value = false)}
-      onPointerCancel={() => (pressed.value = false)}
+      // The press feedback is the stylesheet's (`:active`): a pressed flag of the card's own would draw the whole card twice per tap.
+      class="sh-product-card"
       style={{
         display: 'flex',
         flexDirection: 'column',
         width: px(getFontSize(180)),
         height: px(cardHeight),
         boxSizing: 'border-box',
-        background: pressed.value ? '#F5F5F5' : '#FFFFFF',
+        background: '#FFFFFF',
         border: `1px solid ${BORDER}`,
         borderRadius: px(8),
         overflow: 'hidden',

@@ -1,10 +1,24 @@
 /**
  * The shared money number format, "#,###,###.##": digits grouped by three with
  * commas, at most two decimals, no trailing zeros.
+ *
+ * Written out rather than asked of `Intl.NumberFormat`: making that formatter
+ * loads the browser's locale data, some 20 ms on a cheap phone, paid while the
+ * shop starts or the first price is drawn. The digits are those of
+ * `toFixed(2)`, which rounds the exact binary value as that formatter does.
  */
 import { round2 } from '../models/decimal';
 
-const twoDecimals = new Intl.NumberFormat('en-US', { useGrouping: true, minimumFractionDigits: 0, maximumFractionDigits: 2 });
+let general: Intl.NumberFormat | undefined;
+
+function grouped(value: number): string {
+  const fixed = Math.abs(value).toFixed(2);
+  const [whole, fraction] = fixed.split('.') as [string, string];
+  let out = '';
+  for (let end = whole.length; end > 0; end -= 3) out = (end > 3 ? ',' : '') + whole.slice(Math.max(0, end - 3), end) + out;
+  const decimals = fraction.replace(/0+$/, '');
+  return `${value < 0 ? '-' : ''}${out}${decimals ? `.${decimals}` : ''}`;
+}
 
 export const formatter = {
   /**
@@ -13,6 +27,12 @@ export const formatter = {
    * decides the last digit; an amount that rounds to zero has no minus sign.
    */
   format(value: number): string {
-    return twoDecimals.format(round2(value) + 0);
+    const rounded = round2(value) + 0;
+    // Beyond 1e21 `toFixed` writes an exponent; not a price, but still written as the general format would.
+    if (!Number.isFinite(rounded) || Math.abs(rounded) >= 1e21) {
+      general ??= new Intl.NumberFormat('en-US', { useGrouping: true, minimumFractionDigits: 0, maximumFractionDigits: 2 });
+      return general.format(rounded);
+    }
+    return grouped(rounded);
   },
 };

@@ -43,11 +43,17 @@ const scrollTo = async (top: number) => {
   });
 };
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+/** The frame after a drawing, in which a list reads its place and viewport. */
+const nextFrame = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
 
 describe('WindowedGrid', () => {
-  it('mounts only the rows near the viewport and keeps the whole height', () => {
+  it('mounts only the rows near the viewport and keeps the whole height', async () => {
     fakeScrollLayout({ viewport: 400 });
     render(<Grid items={items(5000)} />);
+    await nextFrame();
     // Four rows in view and one of overscan below, two items each.
     expect(shown()).toEqual(range(1, 10));
     expect(screen.getByTestId('grid').style.height).toBe('250000px');
@@ -66,9 +72,21 @@ describe('WindowedGrid', () => {
     expect(shown()).toEqual(range(1, 10));
   });
 
+  it('reads its place only in the frame after it was drawn, never in the task that draws it', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+    render(<Grid items={items(5000)} />);
+    // Reading a place makes the browser lay out the half-drawn page there and then.
+    expect(reads).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(reads).toHaveBeenCalled();
+    expect(shown()).toEqual(range(1, 10));
+  });
+
   it('measures its place in the scroller, below what stands above it', async () => {
     const layout = fakeScrollLayout({ viewport: 400, offset: 1000 });
     render(<Grid items={items(5000)} />);
+    await nextFrame();
     // Not in view yet: only the first row of overscan waits.
     expect(shown()).toEqual([1, 2]);
     await scrollTo(1000 + 2000);
@@ -129,9 +147,57 @@ describe('WindowedGrid', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('with rows of a guessed height, takes the height of the rows it has drawn', () => {
+  it('draws the cells a scroll brings a few per frame when drawing them is slow, those in view first, busy until all are there', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Every cell takes 3 ms to draw: two fit in a frame.
+    const slow = (item: Item) => {
+      clock += 3;
+      return <span data-testid="item">{item.id}</span>;
+    };
+    render(<Grid items={items(5000)} renderItem={slow} />);
+    await nextFrame();
+    expect(shown()).toEqual(range(1, 10));
+    const grid = screen.getByTestId('grid');
+    expect(grid.getAttribute('aria-busy')).toBe('false');
+
+    scroller().scrollTop = 100_000;
+    fireEvent.scroll(scroller());
+    const inView = range(2001, 2008);
+    const seen: number[][] = [];
+    for (let frame = 0; frame < 20 && (seen.length === 0 || grid.getAttribute('aria-busy') === 'true'); frame++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(16);
+      });
+      seen.push(shown());
+    }
+    expect(seen[0]!.length).toBeLessThanOrEqual(4);
+    expect(seen[0]!.every((id) => inView.includes(id))).toBe(true);
+    // No cell beyond the view is drawn before every cell in view is.
+    for (const drawn of seen) if (drawn.some((id) => !inView.includes(id))) expect(inView.every((id) => drawn.includes(id))).toBe(true);
+    expect(seen.length).toBeGreaterThan(3);
+    expect(shown()).toEqual(range(1999, 2010));
+    expect(grid.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('draws a new list of items whole at once, however slow its cells are', () => {
+    fakeScrollLayout({ viewport: 400 });
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const slow = (item: Item) => {
+      clock += 3;
+      return <span data-testid="item">{item.id}</span>;
+    };
+    const { rerender } = render(<Grid items={items(4)} renderItem={slow} />);
+    rerender(<Grid items={items(10)} renderItem={slow} />);
+    expect(shown()).toEqual(range(1, 10));
+  });
+
+  it('with rows of a guessed height, takes the height of the rows it has drawn', async () => {
     fakeScrollLayout({ viewport: 400, cellHeight: 200 });
     render(<Grid items={items(100)} rowHeight={100} measureRows />);
+    await nextFrame();
     expect(screen.getByTestId('grid').style.height).toBe('10000px');
     // Two rows in view and one of overscan.
     expect(shown()).toEqual(range(1, 6));
@@ -146,6 +212,7 @@ describe('WindowedRow', () => {
   it('mounts only the items near its viewport and follows its own sideways scroll', async () => {
     fakeScrollLayout({ viewport: 390 });
     render(<Row list={items(1000)} />);
+    await nextFrame();
     expect(shown()).toEqual([1, 2, 3]);
     expect((scroller().firstElementChild as HTMLElement).style.width).toBe('200000px');
     scroller().scrollLeft = 100_000;

@@ -8,14 +8,27 @@
  * key, so a card keeps its DOM when rows above it are dropped or drawn and when
  * items are added before or after it: state that must outlive a card scrolled
  * away belongs on the item's record, never in the card.
+ *
+ * Cells that the scroll brings are drawn a few per frame, those in view first:
+ * drawing a whole row of product cards at once takes a slow phone several
+ * frames in one go, and the scroll stutters each time a row comes. How many
+ * fit in a frame (at least a row) is learnt from what drawing cells has cost so far. The first
+ * drawing draws the cells in view and leaves the overscan to the frames after
+ * it; a new list of items is drawn whole at once. While cells wait, the box
+ * carries `aria-busy`.
  */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { px } from './sizing';
-import { useWindowedRows } from './useWindowedRows';
-import { cellOf, occurrenceKeys, type ItemKey } from './windowing';
+import { nextFrame, useWindowedRows } from './useWindowedRows';
+import { cellOf, cellsToDraw, occurrenceKeys, type ItemKey } from './windowing';
 
 export const DEFAULT_OVERSCAN = 3;
+
+/** What a frame may spend drawing cells the scroll brought, in ms; its layout and painting take about as long again. */
+export const CELL_DRAWING_MS_PER_FRAME = 6;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 export interface WindowedGridProps<T> {
   items: readonly T[];
@@ -66,6 +79,46 @@ export function WindowedGrid<T>({
     itemCount: items.length,
   });
 
+  // Which keys are drawn, what drawing one new cell has cost, and the cells that still wait for a frame.
+  const drawnKeys = useRef<ReadonlySet<string>>(new Set());
+  const drawnItems = useRef<readonly T[] | undefined>(undefined);
+  const costPerCell = useRef(0);
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const started = now();
+  const firstIndex = win.first * perRow;
+  const endIndex = Math.min(items.length, win.end * perRow);
+  const inView = Math.max(0, Math.min(endIndex, win.seenEnd * perRow) - Math.max(firstIndex, win.seenFirst * perRow));
+  let budget: number;
+  // The first drawing: what is in view at once, the rest once a frame has shown what a cell costs.
+  if (drawnItems.current === undefined) budget = inView;
+  // A new list of items is drawn whole: its cells already on screen move, and new ones fill the gaps at once.
+  else if (drawnItems.current !== items || costPerCell.current <= 0) budget = Infinity;
+  // At least a row: most of what a frame that mounts cells costs is the frame's own (the grid drawn again, the
+  // styles, the layout), so half a row per frame makes twice the slow frames.
+  else budget = Math.max(perRow, Math.floor(CELL_DRAWING_MS_PER_FRAME / costPerCell.current));
+  const { cells: drawnNow, waiting } = cellsToDraw({
+    first: firstIndex,
+    end: endIndex,
+    perRow,
+    seenFirst: win.seenFirst,
+    seenEnd: win.seenEnd,
+    drawn: (i) => drawnKeys.current.has(keys[i]!),
+    budget,
+  });
+  const fresh = drawnNow.filter((i) => !drawnKeys.current.has(keys[i]!)).length;
+  drawnKeys.current = new Set(drawnNow.map((i) => keys[i]!));
+  drawnItems.current = items;
+
+  useLayoutEffect(() => {
+    if (fresh > 0) {
+      const cost = (now() - started) / fresh;
+      // The cost of a cell follows what it was lately, not what the first drawing of many cells made it.
+      costPerCell.current = costPerCell.current > 0 ? (costPerCell.current + cost) / 2 : cost;
+    }
+    if (waiting > 0) return nextFrame(() => drawMore(undefined));
+    return undefined;
+  });
+
   useLayoutEffect(() => {
     if (!measureRows || !box.current) return;
     let tallest = 0;
@@ -77,7 +130,7 @@ export function WindowedGrid<T>({
   });
 
   const cells = [];
-  for (let i = win.first * perRow; i < Math.min(items.length, win.end * perRow); i++) {
+  for (const i of drawnNow) {
     const { row, column, across } = cellOf(i, items.length, perRow);
     cells.push(
       <div
@@ -99,7 +152,7 @@ export function WindowedGrid<T>({
     );
   }
   return (
-    <div ref={box} data-testid={testId} data-rows={`${win.first}-${win.end}`} style={{ position: 'relative', height: px(win.total) }}>
+    <div ref={box} data-testid={testId} data-rows={`${win.first}-${win.end}`} aria-busy={waiting > 0} style={{ position: 'relative', height: px(win.total) }}>
       {cells}
     </div>
   );

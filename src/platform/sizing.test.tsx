@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getFontSize, getHorizontalSize, getVerticalSize, setScreenMetrics } from './sizing';
+import { getFontSize, getHorizontalSize, getScreenRatio, getScreenWidth, getVerticalSize, setScreenMetrics } from './sizing';
 
 let statusBar: string;
 let styleReads: ReturnType<typeof vi.spyOn>;
+/** The column's size as the browser would lay it out now, and how often it was asked (each ask lays the page out). */
+let columnSize: { width: number; height: number };
+let sizeReads: number;
 
 /** The app's column at a phone's size, with the status bar the browser reports as the safe-area inset. */
 beforeEach(() => {
   const column = document.createElement('div');
   column.id = 'app';
-  Object.defineProperty(column, 'clientWidth', { value: 360 });
-  Object.defineProperty(column, 'clientHeight', { value: 740 });
+  columnSize = { width: 360, height: 740 };
+  sizeReads = 0;
+  Object.defineProperty(column, 'clientWidth', { get: () => (sizeReads++, columnSize.width) });
+  Object.defineProperty(column, 'clientHeight', { get: () => (sizeReads++, columnSize.height) });
   document.body.appendChild(column);
   statusBar = '24px';
   const real = globalThis.getComputedStyle.bind(globalThis);
@@ -64,5 +69,29 @@ describe('the status bar in the browser', () => {
     window.dispatchEvent(new Event('resize'));
     expect(getVerticalSize(80)).toBe(80);
     expect(styleReads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the live screen size in the browser', () => {
+  /** What a row of two product cards asks while it is drawn. */
+  const sizeACard = () => [getScreenWidth(), getScreenRatio(), getScreenWidth() / (getScreenRatio() > 1 ? 2 : 1.3)];
+
+  it('is read once per layout, so drawing cards does not lay the page out card by card', () => {
+    sizeACard();
+    const afterOne = sizeReads;
+    for (let i = 0; i < 20; i++) sizeACard();
+    expect(sizeReads).toBe(afterOne);
+    expect(sizeACard()).toEqual([360, 740 / 360, 180]);
+  });
+
+  it.each(['resize', 'orientationchange'])('follows a %s, while the scaled sizes keep the first screen', (event) => {
+    expect(getScreenWidth()).toBe(360);
+    expect(getHorizontalSize(39)).toBe(36);
+    columnSize = { width: 740, height: 360 };
+    expect(getScreenWidth()).toBe(360);
+    window.dispatchEvent(new Event(event));
+    expect(getScreenWidth()).toBe(740);
+    expect(getScreenRatio()).toBeCloseTo(360 / 740, 10);
+    expect(getHorizontalSize(39)).toBe(36);
   });
 });

@@ -1,8 +1,11 @@
 /**
  * Sizing against the 390 x 800 design frame. The screen size is taken once, at
- * first use. The top inset (status bar) is measured once per layout: reading it
- * makes the browser recalculate styles, and it can only change when the layout
- * does (a resize, a rotation), so it is measured again after such a change.
+ * first use. The top inset (status bar) and the live screen size of
+ * `getScreenWidth` and `getScreenRatio` are measured once per layout: reading
+ * them makes the browser recalculate styles or lay the page out then and there
+ * (a card that asks while a list is drawn would lay out the half-drawn list),
+ * and they can only change when the layout does (a resize, a rotation), so
+ * they are measured again after such a change.
  */
 export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 800;
@@ -49,6 +52,7 @@ const browserMetrics: ScreenMetrics = {
 let metrics: ScreenMetrics = browserMetrics;
 let size: { width: number; height: number } | undefined;
 let inset: number | undefined;
+let live: { width: number; height: number } | undefined;
 let stopWatching: (() => void) | undefined;
 
 /** For tests: another screen, measured afresh at the next use. */
@@ -58,20 +62,36 @@ export function setScreenMetrics(next: ScreenMetrics = browserMetrics): void {
   metrics = next;
   size = undefined;
   inset = undefined;
+  live = undefined;
 }
 
 function screenSize() {
   return (size ??= metrics.size());
 }
 
+/** Forgets what the layout decides, the next time it changes. */
+function watchLayout(): void {
+  stopWatching ??= metrics.onLayoutChange?.(() => {
+    inset = undefined;
+    live = undefined;
+  });
+}
+
 function topInset(): number {
   if (inset === undefined) {
-    stopWatching ??= metrics.onLayoutChange?.(() => {
-      inset = undefined;
-    });
+    watchLayout();
     inset = metrics.topInset();
   }
   return inset;
+}
+
+/** The screen size of the current layout. */
+function liveSize(): { width: number; height: number } {
+  if (live === undefined) {
+    watchLayout();
+    live = metrics.size();
+  }
+  return live;
 }
 
 export function getHorizontalSize(px: number): number {
@@ -89,12 +109,12 @@ export function getFontSize(px: number): number {
 }
 
 export function getScreenWidth(): number {
-  return metrics.size().width;
+  return liveSize().width;
 }
 
 export function getScreenRatio(): number {
-  const live = metrics.size();
-  return live.height / live.width;
+  const { width, height } = liveSize();
+  return height / width;
 }
 
 /**

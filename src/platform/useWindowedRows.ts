@@ -5,6 +5,7 @@
  */
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { getScreenRatio, getScreenWidth } from './sizing';
 import { nearEnd, windowRows, type RowWindow } from './windowing';
 
 export type Axis = 'vertical' | 'horizontal';
@@ -34,6 +35,12 @@ const frame =
     ? { request: (fn: () => void) => requestAnimationFrame(fn), cancel: (id: number) => cancelAnimationFrame(id) }
     : { request: (fn: () => void) => setTimeout(fn, 16) as unknown as number, cancel: (id: number) => clearTimeout(id) };
 
+/** Runs `step` with the next frame; returns the cancel. */
+export function nextFrame(step: () => void): () => void {
+  const id = frame.request(step);
+  return () => frame.cancel(id);
+}
+
 function isScrolling(el: Element, axis: Axis): boolean {
   const style = getComputedStyle(el);
   const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
@@ -60,9 +67,14 @@ function readView(scroller: HTMLElement, list: HTMLElement, axis: Axis): View {
   return { scroll, viewport, offset: start - edge + scroll };
 }
 
+/**
+ * The guess a list is first drawn with, before its place has been read: at the top of a screen-high scroller.
+ * The screen's size is the sizing helpers' reading of the current layout; asking the window for it in the middle
+ * of a drawing would have the browser lay out the half-drawn page.
+ */
 function initialView(axis: Axis): View {
-  const viewport = typeof window === 'undefined' ? 0 : axis === 'vertical' ? window.innerHeight : window.innerWidth;
-  return { scroll: 0, viewport, offset: 0 };
+  const width = getScreenWidth();
+  return { scroll: 0, viewport: axis === 'vertical' ? width * getScreenRatio() : width, offset: 0 };
 }
 
 /**
@@ -118,7 +130,9 @@ export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTML
       resized.observe(scroller);
       for (let node = list.parentElement; node && node !== scroller && scroller.contains(node); node = node.parentElement) resized.observe(node);
     }
-    update();
+    // Read with the next frame, not now: the list has just been drawn, and reading its place now would lay the
+    // page out in the middle of the task that draws it, before it has been shown once.
+    schedule();
     return () => {
       target.removeEventListener('scroll', schedule);
       resized?.disconnect();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellOf, nearEnd, occurrenceKeys, windowRows, type WindowInput } from './windowing';
+import { cellOf, cellsToDraw, nearEnd, occurrenceKeys, windowRows, type WindowInput } from './windowing';
 
 const list = (input: Partial<WindowInput>): WindowInput => ({ scroll: 0, viewport: 800, offset: 0, rowCount: 100, pitch: 100, overscan: 2, ...input });
 const rows = (input: Partial<WindowInput>) => {
@@ -27,7 +27,7 @@ describe('windowRows', () => {
   });
 
   it('stands in for the unmounted rows with their whole length, so the scroll height never changes', () => {
-    expect(windowRows(list({ scroll: 5000 }))).toEqual({ first: 48, end: 60, before: 4800, after: 4000, total: 10000 });
+    expect(windowRows(list({ scroll: 5000 }))).toEqual({ first: 48, end: 60, seenFirst: 50, seenEnd: 58, before: 4800, after: 4000, total: 10000 });
   });
 
   it('always mounts every row that meets the viewport, within the list', () => {
@@ -83,5 +83,23 @@ describe('cellOf', () => {
     { index: 3, count: 4, place: { row: 1, column: 1, across: 2 } },
   ])('item $index of $count, two to a row: $place', ({ index, count, place }) => {
     expect(cellOf(index, count, 2)).toEqual(place);
+  });
+});
+
+describe('cellsToDraw', () => {
+  // Rows of two; rows 3 and 4 are in view, 1-2 and 5-6 are overscan.
+  const base = { first: 2, end: 14, perRow: 2, seenFirst: 3, seenEnd: 5 };
+
+  it('draws every wanted cell when the budget allows', () => {
+    expect(cellsToDraw({ ...base, drawn: () => false, budget: 12 })).toEqual({ cells: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13], waiting: 0 });
+  });
+
+  it.each([
+    { name: 'the cells in view first, in reading order', drawn: [] as number[], budget: 3, cells: [6, 7, 8], waiting: 9 },
+    { name: 'then those next to the view, the nearer row before the farther, above and below alike', drawn: [6, 7, 8, 9], budget: 4, cells: [4, 5, 6, 7, 8, 9, 10, 11], waiting: 4 },
+    { name: 'keeps what is drawn whatever the budget', drawn: [2, 13], budget: 0, cells: [2, 13], waiting: 10 },
+    { name: 'a budget of one still moves on', drawn: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11], budget: 1, cells: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], waiting: 1 },
+  ])('$name', ({ drawn, budget, cells, waiting }) => {
+    expect(cellsToDraw({ ...base, drawn: (i) => drawn.includes(i), budget })).toEqual({ cells, waiting });
   });
 });

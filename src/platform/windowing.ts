@@ -26,6 +26,9 @@ export interface WindowInput {
 export interface RowWindow {
   first: number;
   end: number;
+  /** The rows that meet the viewport, `seenFirst` up to (not including) `seenEnd`; none when they are equal. */
+  seenFirst: number;
+  seenEnd: number;
   before: number;
   after: number;
   /** The list's whole length, mounted or not. */
@@ -54,7 +57,7 @@ export function windowRows({ scroll, viewport, offset, rowCount, pitch, overscan
     first = firstSeen >= rows ? Math.max(0, rows - extra) : firstSeen;
     end = Math.min(rows, first + extra);
   }
-  return { first, end, before: first * step, after: (rows - end) * step, total: rows * step };
+  return { first, end, seenFirst: firstSeen, seenEnd: endSeen, before: first * step, after: (rows - end) * step, total: rows * step };
 }
 
 /** Whether the viewport's far edge has come within `threshold` of the list's end. */
@@ -87,4 +90,44 @@ export function cellOf(index: number, itemCount: number, columns: number): { row
   const row = Math.floor(index / perRow);
   const inRow = Math.min(perRow, itemCount - row * perRow);
   return { row, column: index - row * perRow, across: inRow };
+}
+
+/** How far row `row` lies from the rows in view: 0 in view, 1 for the rows next to them, and so on. */
+function distanceFromView(row: number, seenFirst: number, seenEnd: number): number {
+  if (row < seenFirst) return seenFirst - row;
+  if (row >= seenEnd) return row - seenEnd + 1;
+  return 0;
+}
+
+/**
+ * Which of the cells `first` up to `end` to draw when the scroll has brought
+ * new ones: every cell drawn already, and at most `budget` new ones, those in
+ * view first (in reading order), then those nearest to the viewport. Gives the
+ * cells in order and how many new ones must wait for a later frame.
+ */
+export function cellsToDraw({
+  first,
+  end,
+  perRow,
+  seenFirst,
+  seenEnd,
+  drawn,
+  budget,
+}: {
+  first: number;
+  end: number;
+  perRow: number;
+  seenFirst: number;
+  seenEnd: number;
+  drawn: (index: number) => boolean;
+  budget: number;
+}): { cells: number[]; waiting: number } {
+  const kept: number[] = [];
+  const fresh: number[] = [];
+  for (let i = first; i < end; i++) (drawn(i) ? kept : fresh).push(i);
+  if (fresh.length <= budget) return { cells: [...kept, ...fresh].sort((a, b) => a - b), waiting: 0 };
+  const row = (i: number) => Math.floor(i / Math.max(1, perRow));
+  const byNeed = fresh.sort((a, b) => distanceFromView(row(a), seenFirst, seenEnd) - distanceFromView(row(b), seenFirst, seenEnd) || a - b);
+  const now = byNeed.slice(0, Math.max(0, budget));
+  return { cells: [...kept, ...now].sort((a, b) => a - b), waiting: fresh.length - now.length };
 }

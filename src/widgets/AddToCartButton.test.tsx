@@ -5,7 +5,7 @@ import { setDevices } from '../platform/device';
 import { fakeHaptics } from '../platform/device/haptics';
 import { put } from '../platform/container';
 import { Cart_ListController } from '../screens/Cart_List_screen/controller/Cart_ListController';
-import { fakeBackend, freshApp, type FakeBackend } from '../testing/fakeBackend';
+import { fakeBackend, freshApp, settled, type FakeBackend } from '../testing/fakeBackend';
 import { AddToCartButton } from './AddToCartButton';
 
 let shop: FakeBackend;
@@ -29,6 +29,8 @@ const later = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+/** The frame that shows the tap's answer; the request goes after it. */
+const painted = () => later(20);
 
 describe('AddToCartButton', () => {
   it('is an empty box for a product with options', () => {
@@ -67,12 +69,26 @@ describe('AddToCartButton', () => {
     expect(p.adding.value).toBe(false);
   });
 
-  it('after an empty answer the busy mark goes 700 ms later', async () => {
-    shop.answer('cart/add-to-cart', () => ({}));
+  it('paints its answer to the tap before it builds and sends the request', async () => {
     const p = product();
     render(<AddToCartButton product={p} />);
     fireEvent.click(button());
-    await act(async () => void (await shop.served('cart/add-to-cart')));
+    expect([p.adding.value, button().dataset.reveal, status()]).toEqual([true, 'forward', 'adding']);
+    await act(() => settled());
+    expect(shop.to('cart/add-to-cart')).toHaveLength(0);
+    await painted();
+    expect(shop.to('cart/add-to-cart')).toHaveLength(1);
+  });
+
+  it('after an empty answer the busy mark goes 700 ms later', async () => {
+    shop.answer('cart/add-to-cart', () => ({}));
+    const adds = shop.hold('cart/add-to-cart');
+    const p = product();
+    render(<AddToCartButton product={p} />);
+    fireEvent.click(button());
+    await painted();
+    await act(async () => void (await adds.release()));
+    await act(() => settled());
     expect(status()).toBe('failed');
     await later(699);
     expect(p.adding.value).toBe(true);
@@ -86,6 +102,7 @@ describe('AddToCartButton', () => {
     const adds = shop.hold('cart/add-to-cart');
     fireEvent.click(button());
     unmount();
+    await painted();
     await adds.release();
     await vi.advanceTimersByTimeAsync(1400);
     expect(p.adding.value).toBe(false);

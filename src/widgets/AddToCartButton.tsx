@@ -5,6 +5,7 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { getFontSize, px } from '../cores/math_utils';
+import { afterNextPaint } from '../platform/afterPaint';
 import { log } from '../platform/log';
 import { tr } from '../platform/translations';
 import type { Product } from '../models/Product';
@@ -77,7 +78,11 @@ export function AddToCartButton({ product }: { product: Product }) {
     reveal.forward();
     ShWidget.vibrationMethod();
     product.adding.value = true;
+    status.value = 'adding';
     try {
+      // The tap's answer (the status sliding out, the busy mark) is painted first; building and sending the
+      // request after it keeps that frame short on a slow phone.
+      await afterNextPaint();
       await AddToCart(product, (next) => {
         if (shown.current) status.value = next;
       });

@@ -32,6 +32,13 @@ const TABS = [
   { label: 'Cart', icon: 'cart' },
 ] as const;
 
+/**
+ * A page not on show keeps its DOM, state and scroll position but is skipped by style, layout and paint: hiding
+ * it by `visibility` alone has the browser recompute the style of every element in it at each tab switch.
+ */
+const shownPage: CSSProperties = { visibility: 'visible', contentVisibility: 'visible' };
+const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 const iconPath = (name: string, selected: boolean) => `assets/navigation_icons/${name}${selected ? '_clicked' : ''}.svg`;
 
 function toggleSideMenu(): void {
@@ -184,6 +191,26 @@ function BottomBar({ controller }: { controller: TabsController }) {
   );
 }
 
+/** The four pages; only this and the tab bar draw again when the tab changes, not the app bar around them. */
+function TabPages({ controller }: { controller: TabsController }) {
+  const current = controller.currentIndex.value;
+  return (
+    <>
+      {controller.pages.map((page, index) => (
+        <section
+          key={index}
+          data-testid={`tab-page-${index}`}
+          aria-hidden={index !== current}
+          inert={index !== current}
+          style={{ position: 'absolute', inset: 0, ...(index === current ? shownPage : hiddenPage) }}
+        >
+          {page}
+        </section>
+      ))}
+    </>
+  );
+}
+
 export function TabsPage() {
   const [controller] = useState(() => find(TabsController));
   useBackHandler(() => {
@@ -191,7 +218,6 @@ export function TabsPage() {
     else CommonFunctions.ExitAlert();
     return false;
   });
-  const current = controller.currentIndex.value;
   const menuOpen = globalController.isMenuOpen.value;
   const top = getFontSize(50) + (globalController.isRefreshingHome.value ? REFRESH_SHIFT : 0);
   return (
@@ -201,17 +227,7 @@ export function TabsPage() {
         data-testid="tabs-body"
         style={{ position: 'absolute', left: 0, right: 0, top: px(top), bottom: px(getFontSize(55)), transition: 'top 300ms ease' }}
       >
-        {controller.pages.map((page, index) => (
-          <section
-            key={index}
-            data-testid={`tab-page-${index}`}
-            aria-hidden={index !== current}
-            inert={index !== current}
-            style={{ position: 'absolute', inset: 0, visibility: index === current ? 'visible' : 'hidden' }}
-          >
-            {page}
-          </section>
-        ))}
+        <TabPages controller={controller} />
         {menuOpen && <div data-testid="tabs-body-closer" onClick={closeSideMenu} style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
       </main>
       <div style={{ pointerEvents: menuOpen ? 'none' : undefined }}>
