@@ -1,20 +1,7 @@
 /** The system's Chromium, a phone-sized page in a new context, and the throttling of a cheap phone on a slow network. */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { instrument } from './instrument';
-
-/** As playwright.config.ts finds it: the CHROMIUM_PATH setting, else `chromium` on PATH. Never a downloaded browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../e2e/chromiumPath';
 
 export function launch(): Promise<Browser> {
   return chromium.launch({

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { BLURRED_WIDTH, PICTURES, type Format, type Picture } from './catalogue';
 import { cup } from './shapes';
+import { chromiumPath } from '../../e2e/chromiumPath';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const media = join(here, '..', 'media');
@@ -30,10 +31,6 @@ const AVIF_QUANTIZER = { full: [18, 26], thumb: [22, 30], blurred: [30, 40] } as
 
 type Copy = keyof typeof QUALITY;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function fontFaces(): string {
   return [400, 500, 600, 700]
