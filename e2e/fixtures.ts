@@ -146,3 +146,21 @@ export async function openShop(page: Page, _demo?: Demo): Promise<void> {
   await page.goto('/');
   await skipSplash(page);
 }
+
+/** The side menu's frame. */
+export const sideMenu = (page: Page) => page.getByTestId('side-menu');
+
+/** Opens the side menu from the app bar and waits until its rows are drawn. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').tap();
+  await expect(sideMenu(page)).toHaveAttribute('aria-hidden', 'false');
+  await expect(sideMenu(page).getByTestId('menu-content')).toBeVisible();
+}
+
+/** The shop as a guest, then the sign-in page from the side menu's "Login". */
+export async function openSignIn(page: Page): Promise<void> {
+  await openShop(page);
+  await openSideMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Login' }).tap();
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+}

@@ -3,16 +3,15 @@
  * opened: here the contact page, opened from the side menu of a guest.
  */
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openShop, tabsPage } from './fixtures';
+import { test, expect, openShop, openSideMenu, sideMenu, tabsPage } from './fixtures';
 
 /** The contact page's chunk (the build names every screen's chunk "screen-<folder>"). */
 const CONTACT_CHUNK = /\/assets\/screen-ContactUs_screen-[\w-]+\.js$/;
 const ANY_SCREEN_CHUNK = /\/assets\/screen-[\w-]+\.js$/;
 
 async function openContactPage(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').tap();
-  await expect(page.getByTestId('side-menu').getByTestId('menu-content')).toBeVisible();
-  await page.getByTestId('side-menu').locator('.sh-menu-row', { hasText: 'Contact us' }).tap();
+  await openSideMenu(page);
+  await sideMenu(page).locator('.sh-menu-row', { hasText: 'Contact us' }).tap();
 }
 
 const contactPage = (page: Page) => page.locator('[data-route="/ContactUs"]');

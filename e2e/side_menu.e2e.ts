@@ -1,14 +1,7 @@
 /** The side menu: its rows and where they lead, closing on every page opening, and the logout. */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn, tabsPage } from './fixtures';
+import { test, expect, openShop, openSideMenu, sideMenu, signIn, tabsPage } from './fixtures';
 
-const menu = (page: Page) => page.getByTestId('side-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').tap();
-  await expect(menu(page)).toHaveAttribute('aria-hidden', 'false');
-  await expect(menu(page).getByTestId('menu-content')).toBeVisible();
-}
 
 async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pref:')).map((k) => k.slice('pref:'.length)));
@@ -17,10 +10,10 @@ async function storedKeys(page: Page): Promise<string[]> {
 test('a signed-in user\'s menu: header, balance, every row opens its page and closes the menu', async ({ page, demo }) => {
   await signIn(page);
   await openShop(page, demo);
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText('Mira Haddad');
-  await expect(menu(page).getByTestId('menu-balance')).toHaveText('Balance: 0 $');
-  await expect(menu(page).getByTestId('menu-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Mira Haddad');
+  await expect(sideMenu(page).getByTestId('menu-balance')).toHaveText('Balance: 0 $');
+  await expect(sideMenu(page).getByTestId('menu-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
 
   const rows: Array<[string, string]> = [
     ['My Orders', '/Orders_list_screen'],
@@ -32,32 +25,32 @@ test('a signed-in user\'s menu: header, balance, every row opens its page and cl
     ['Contact us', '/ContactUs'],
     ['Languages', '/settings'],
   ];
-  expect(await menu(page).locator('.sh-menu-row').allTextContents()).toEqual([...rows.map(([name]) => name), 'Logout']);
+  expect(await sideMenu(page).locator('.sh-menu-row').allTextContents()).toEqual([...rows.map(([name]) => name), 'Logout']);
   for (const [name, route] of rows) {
-    await menu(page).locator('.sh-menu-row', { hasText: name }).tap();
+    await sideMenu(page).locator('.sh-menu-row', { hasText: name }).tap();
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-    await expect(menu(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(sideMenu(page)).toHaveAttribute('aria-hidden', 'true');
     await page.goBack();
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
-    await openMenu(page);
+    await openSideMenu(page);
   }
 });
 
 test('a guest\'s menu has only the rows for everyone and Login', async ({ page, demo }) => {
   await openShop(page, demo);
-  await openMenu(page);
-  expect(await menu(page).locator('.sh-menu-row').allTextContents()).toEqual(['Stores', 'Brands', 'Contact us', 'Languages', 'Login']);
-  await expect(menu(page).getByTestId('menu-balance')).toHaveCount(0);
-  await menu(page).getByRole('button', { name: 'Login' }).tap();
+  await openSideMenu(page);
+  expect(await sideMenu(page).locator('.sh-menu-row').allTextContents()).toEqual(['Stores', 'Brands', 'Contact us', 'Languages', 'Login']);
+  await expect(sideMenu(page).getByTestId('menu-balance')).toHaveCount(0);
+  await sideMenu(page).getByRole('button', { name: 'Login' }).tap();
   await expect(page.locator('[data-route="/SignIn"]')).toBeVisible();
-  await expect(menu(page)).toHaveAttribute('aria-hidden', 'true');
+  await expect(sideMenu(page)).toHaveAttribute('aria-hidden', 'true');
 });
 
 test('a tap on the page beside the open menu closes it without acting on the page', async ({ page, demo }) => {
   await openShop(page, demo);
-  await openMenu(page);
+  await openSideMenu(page);
   await page.mouse.click(360, 400);
-  await expect(menu(page)).toHaveAttribute('aria-hidden', 'true');
+  await expect(sideMenu(page)).toHaveAttribute('aria-hidden', 'true');
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
@@ -66,8 +59,8 @@ test('logout clears the user, keeps the store and shows the sign-in page; the me
   await signIn(page, { login_type: 'google' });
   await openShop(page, demo);
   await expect(page.getByTestId('bell')).toBeVisible();
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Logout' }).tap();
+  await openSideMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Logout' }).tap();
 
   await expect(page.locator('[data-route="/SignIn"]')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -81,7 +74,7 @@ test('logout clears the user, keeps the store and shows the sign-in page; the me
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.getByTestId('bell')).toHaveCount(0);
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText(' ');
-  await expect(menu(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText(' ');
+  await expect(sideMenu(page).getByRole('button', { name: 'Login' })).toBeVisible();
 });

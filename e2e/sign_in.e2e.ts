@@ -4,24 +4,10 @@
  * sign-out that leaves nothing of the user for the next one.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn, tabsPage, DEMO_USER, SECOND_USER, type Demo } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
 
-const menu = (page: Page) => page.getByTestId('side-menu');
 const signInPage = (page: Page) => page.getByTestId('sign-in-page');
 const signIns = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/sign-in');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').tap();
-  await expect(menu(page).getByTestId('menu-content')).toBeVisible();
-}
-
-/** The shop as a guest, then the sign-in page from the side menu. */
-async function openSignIn(page: Page, demo: Demo): Promise<void> {
-  await openShop(page, demo);
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Login' }).tap();
-  await expect(signInPage(page)).toBeVisible();
-}
 
 async function fillIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByLabel('Phone number').fill(phone);
@@ -41,7 +27,7 @@ const stored = (page: Page) =>
 const USER_KEYS = ['token', 'user_id', 'first_name', 'last_name', 'user_name', 'Profile_image', 'phone_number', 'user_email', 'gender', 'login_type', 'selectedaddress', 'country_code', 'user_role', 'login_method'];
 
 test('a wrong password shows the server\'s message; the right one opens the tab shell with the bell and the user in the menu', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await expect(page.getByTestId('code-picker-code')).toHaveText('+961');
 
   await fillIn(page, DEMO_USER.phone_number, 'not-the-password');
@@ -63,14 +49,14 @@ test('a wrong password shows the server\'s message; the right one opens the tab 
   expect(sent.token).toBe(keys.token);
   expect(keys).toMatchObject({ logged_in: 'true', user_id: DEMO_USER.user_id, first_name: 'Mira', last_name: 'Haddad', user_name: 'Mira_Haddad', Profile_image: DEMO_USER.Profile_image, selectedaddress: 0 });
 
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText('Mira Haddad');
-  await expect(menu(page).getByTestId('menu-header').locator('img[src*="avatar"]').first()).toBeAttached();
-  await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Mira Haddad');
+  await expect(sideMenu(page).getByTestId('menu-header').locator('img[src*="avatar"]').first()).toBeAttached();
+  await expect(sideMenu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 });
 
 test('empty fields send nothing; the eye shows the password', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await fillIn(page, DEMO_USER.phone_number, '');
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(page.getByTestId('toast')).toHaveText('Fill both username and password');
@@ -83,7 +69,7 @@ test('empty fields send nothing; the eye shows the password', async ({ page, dem
 });
 
 test('the dial code chosen in the picker is the one sent; closing the picker without a choice keeps it', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await page.getByTestId('code-picker').tap();
   const sheet = page.getByTestId('code-picker-sheet');
   await expect(sheet.locator('[data-testid="country-row"][aria-current="true"]')).toHaveAttribute('data-iso', 'LB');
@@ -108,7 +94,7 @@ test('the dial code chosen in the picker is the one sent; closing the picker wit
 });
 
 test('Skip leads back to the tab shell beneath, signed out', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await page.getByTestId('skip').tap();
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -116,7 +102,7 @@ test('Skip leads back to the tab shell beneath, signed out', async ({ page, demo
 });
 
 test('while a sign-in runs, the other ways to sign in start nothing', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   demo.fault('users/sign-in', 'hang', 1);
   await fillIn(page, DEMO_USER.phone_number, DEMO_USER.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
@@ -139,8 +125,8 @@ test('while a sign-in runs, the other ways to sign in start nothing', async ({ p
 test('sign-out leaves no user key, and the next user to sign in sees only their own', async ({ page, demo }) => {
   await signIn(page);
   await openShop(page, demo);
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Logout' }).tap();
+  await openSideMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Logout' }).tap();
   await expect(signInPage(page)).toBeVisible();
   const left = await stored(page);
   for (const key of USER_KEYS) expect(left, key).not.toHaveProperty(key);
@@ -152,7 +138,7 @@ test('sign-out leaves no user key, and the next user to sign in sees only their 
   await expect(page.getByTestId('bell')).toBeVisible();
   expect(await stored(page)).toMatchObject({ logged_in: 'true', user_id: SECOND_USER.user_id, first_name: 'Karim', last_name: 'Nassar', Profile_image: 'null', user_email: SECOND_USER.user_email });
 
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText('Karim Nassar');
-  await expect(menu(page).getByTestId('menu-header').locator('img[src*="avatar"]')).toHaveCount(0);
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Karim Nassar');
+  await expect(sideMenu(page).getByTestId('menu-header').locator('img[src*="avatar"]')).toHaveCount(0);
 });

@@ -4,23 +4,10 @@
  * back end gets, and the new user's picture taking the old one's place.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, seedPrefs, tabsPage, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, seedPrefs, tabsPage, DEMO_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
 
-const menu = (page: Page) => page.getByTestId('side-menu');
 const standIn = (page: Page) => page.getByTestId('sign-in-stand-in');
 const thirdParty = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/login-third-party');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').tap();
-  await expect(menu(page).getByTestId('menu-content')).toBeVisible();
-}
-
-async function openSignIn(page: Page, demo: Demo): Promise<void> {
-  await openShop(page, demo);
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Login' }).tap();
-  await expect(page.getByTestId('sign-in-page')).toBeVisible();
-}
 
 const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -29,7 +16,7 @@ const storedText = (page: Page, key: string) =>
   }, key);
 
 test('Google: a cancel leaves the page as it was; going on signs in as the stand-in\'s person', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await page.getByTestId('google-sign-in').tap();
   await expect(standIn(page)).toHaveAttribute('data-provider', 'google');
   await expect(standIn(page).getByTestId('stand-in-note')).toContainText('no real account is used');
@@ -50,12 +37,12 @@ test('Google: a cancel leaves the page as it was; going on signs in as the stand
   expect(JSON.parse(sent.response!)).toMatchObject({ providerId: 'google.com', email: 'sami.khoury@example.test', firstName: 'Sami', lastName: 'Khoury', federatedId: expect.stringMatching(/^https:\/\/www\.google\.com\//) });
   expect(await storedText(page, 'login_type')).toBe('google');
   expect(await storedText(page, 'logged_in')).toBe('true');
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText('Sami Khoury');
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Sami Khoury');
 });
 
 test('Facebook: the stand-in\'s person signs in with the access token the back end gets', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await page.getByTestId('facebook-sign-in').tap();
   await expect(standIn(page)).toHaveAttribute('data-provider', 'facebook');
   await standIn(page).getByTestId('stand-in-continue').tap();
@@ -65,14 +52,14 @@ test('Facebook: the stand-in\'s person signs in with the access token the back e
   expect(sent.type).toBe('facebook');
   expect(JSON.parse(sent.response!)).toEqual({ fullName: 'Rana Abi Nader', firstName: 'Rana', lastName: 'Abi Nader', idToken: sent.idToken });
   expect(await storedText(page, 'login_type')).toBe('facebook');
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText('Rana Abi Nader');
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Rana Abi Nader');
 });
 
 test('a social sign-in after another user\'s keys shows the new user\'s name and none of the old picture', async ({ page, demo }) => {
   // Keys of a user who left without signing out (the sign-in page stores "logged_in" "false" when left).
   await seedPrefs(page, { logged_in: 'false', first_name: DEMO_USER.first_name, last_name: DEMO_USER.last_name, user_name: 'Mira_Haddad', Profile_image: DEMO_USER.Profile_image, user_id: DEMO_USER.user_id });
-  await openSignIn(page, demo);
+  await openSignIn(page);
   await page.getByTestId('google-sign-in').tap();
   await standIn(page).getByTestId('stand-in-continue').tap();
   await expect(tabsPage(page)).toBeVisible();
@@ -80,7 +67,7 @@ test('a social sign-in after another user\'s keys shows the new user\'s name and
   expect(await storedText(page, 'Profile_image')).toBeUndefined();
   expect(await storedText(page, 'user_name')).toBe('Sami_Khoury');
   expect(await storedText(page, 'user_id')).not.toBe(DEMO_USER.user_id);
-  await openMenu(page);
-  await expect(menu(page).getByTestId('menu-name')).toHaveText('Sami Khoury');
-  await expect(menu(page).getByTestId('menu-header').locator('img[src*="avatar"]')).toHaveCount(0);
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Sami Khoury');
+  await expect(sideMenu(page).getByTestId('menu-header').locator('img[src*="avatar"]')).toHaveCount(0);
 });

@@ -28,20 +28,7 @@ import { log } from './log';
 import { dismissSnackbar } from './overlay/snackbar';
 import { browserHistoryPort, HistoryMirror, type HistoryPort } from './navigationHistory';
 
-export type {
-  BackHandler,
-  BottomSheetOptions,
-  DialogOptions,
-  LazyScreen,
-  ObjectPushOptions,
-  PageSource,
-  PushOptions,
-  RouteEntry,
-  RouteInfo,
-  RouteKind,
-  RouteScreen,
-  StackRoute,
-} from './navigationTypes';
+export type * from './navigationTypes';
 
 /** Names under which dialogs and sheets stand on the stack; no table entry uses them. */
 export const DIALOG_ROUTE = '/dialog';

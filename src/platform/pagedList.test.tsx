@@ -44,7 +44,7 @@ function list(options: Partial<PagedListOptions<string>> = {}) {
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('reachedEnd', () => {

@@ -30,7 +30,7 @@ function list(scrollTop = 0): HTMLElement {
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('curves', () => {

@@ -27,7 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setScreenMetrics();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 /** What one tab switch asks of the sizing helpers. */

@@ -25,7 +25,7 @@ import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlacehol
 import { FlashSalesscreen } from '../FlashSales_screen/FlashSales_screen';
 import { Home_screen_fragmentController } from './controller/Home_screen_fragmentController';
 import { CategoriesWidget } from './widgets/CategoriesWidget';
-import { SpecialList } from './widgets/Specialitems';
+import { SpecialList } from './widgets/sectionList';
 import { homeDataList } from '../../state/home';
 
 /** The tab shell's home page: its controller is registered at once, as the page is made. */

@@ -1,56 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MoreImage, Product, type ProductInit } from '../../../models/Product';
-import { put, remove } from '../../../platform/container';
+import { remove } from '../../../platform/container';
 import { log } from '../../../platform/log';
 import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
-import { ProductDetails_screenController, type DetailsArguments } from './ProductDetails_screenController';
-
-const DETAILS = 'products/get-product-by-id';
-const RELATED = 'products/get-related-products';
+import { ProductDetails_screenController } from './ProductDetails_screenController';
+import { chosen, DETAILS, loafCard, mugCard, openLoaded, openPage, pick, RELATED, shown } from './detailsPages.testing';
 
 let shop: FakeBackend;
 beforeEach(() => {
   shop = freshApp(fakeBackend());
 });
 
-/** The first store's enamel mug as a card holds it: two pictures, the third comes with the details. */
-const mugCard = (init: Partial<ProductInit> = {}) =>
-  new Product({
-    product_id: 13,
-    product_name: 'Enamel Camp Mug',
-    product_price: 9.5,
-    slug: 'enamel-camp-mug',
-    has_option: 1,
-    product_qty_left: 19,
-    main_image: '/media/product-13.jpg',
-    more_images: [new MoreImage(1301, '/media/product-13b.webp')],
-    ...init,
-  });
-const loafCard = () => new Product({ product_id: 2, product_name: 'Sourdough Loaf', product_price: 4.25, slug: 'sourdough-loaf', main_image: '/media/product-2.webp', product_qty_left: 12 });
-
-/** A details page's controller as the container starts it: the page sets the arguments before the ready step. */
-function openPage(args: DetailsArguments): ProductDetails_screenController {
-  const page = put(ProductDetails_screenController, new ProductDetails_screenController());
-  page.arguments = args;
-  return page;
-}
-async function openLoaded(args: DetailsArguments): Promise<ProductDetails_screenController> {
-  const page = openPage(args);
-  await shop.served(DETAILS);
-  return page;
-}
-
 const paths = (page: ProductDetails_screenController) => page.images.value.map((i) => i.file_path);
-const chosen = (page: ProductDetails_screenController) => [...page.selectedOptions.value].map(([type, v]) => `${type}:${v.name}`);
-/** A tap on the value called `name` in the row of `type`. */
-const pick = (page: ProductDetails_screenController, type: string, name: string) => {
-  const element = page.variations.value.find((v) => v.type === type && v.name === name)!;
-  page.handleOptionChange({ id: String(element.valueId), isColor: element.isColor, color: element.color, name: element.name }, type);
-};
-const shown = (page: ProductDetails_screenController) => {
-  const p = page.product.value!;
-  return { price: p.product_price.value, discount: p.price_after_discount.value, stock: p.product_qty_left.value, variant: page.variantId, missing: page.variationMissing.value };
-};
 
 describe('opening', () => {
   it('shows the card\'s pictures at once and the fetched list once the details come, asking for related products at once', async () => {
@@ -76,7 +36,7 @@ describe('opening', () => {
     { name: 'is missing: nothing is added', main: undefined, tail: ['/media/product-13c.jpg'] },
     { name: 'is empty: nothing is added', main: '', tail: ['/media/product-13c.jpg'] },
   ])('the card\'s main picture $name', async ({ main, tail }) => {
-    const page = await openLoaded({ product: mugCard({ main_image: main }) });
+    const page = await openLoaded(shop, { product: mugCard({ main_image: main }) });
     expect(paths(page)).toEqual(['/media/product-13.jpg', '/media/product-13b.webp', ...tail]);
   });
 
@@ -95,7 +55,7 @@ describe('opening', () => {
   });
 
   it('a banner\'s product that is not found ends the wait with the server\'s message, and asks for nothing related', async () => {
-    const page = await openLoaded({ product_slug: 'gone', from_banner: true });
+    const page = await openLoaded(shop, { product_slug: 'gone', from_banner: true });
     await settled();
     expect([page.isLoadingFromBanner.value, page.isLoadingQuantity.value, page.product.value, page.loadFailure.value]).toEqual([false, false, undefined, 'Product not found']);
     expect(shop.to(RELATED)).toEqual([]);
@@ -108,14 +68,14 @@ describe('opening', () => {
   ])('details $name end the loading and keep the tapped product and its pictures', async ({ answer }) => {
     shop.answer(DETAILS, answer);
     const card = mugCard();
-    const page = await openLoaded({ product: card });
+    const page = await openLoaded(shop, { product: card });
     expect([page.product.value, page.isLoadingQuantity.value, page.isDetailsPending.value, page.variations.value]).toEqual([card, false, true, []]);
     expect(paths(page)).toEqual(['/media/product-13.jpg', '/media/product-13b.webp']);
   });
 
   it('a refused answer still shows its product, but its figures stay pending', async () => {
     shop.answer(DETAILS, { succeeded: false, message: 'Hidden', product: { id: 2, product_name: 'Sourdough Loaf', product_price: '4.25' }, variations: [] });
-    const page = await openLoaded({ product: loafCard() });
+    const page = await openLoaded(shop, { product: loafCard() });
     expect([page.product.value!.product_name, page.isDetailsPending.value, page.isLoadingQuantity.value]).toEqual(['Sourdough Loaf', true, false]);
   });
 
@@ -140,7 +100,7 @@ describe('opening', () => {
         'not an object',
       ],
     });
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     expect(page.variations.value.map((v) => [v.variationId, v.name])).toEqual([[2, 'Sage']]);
     expect(log.lines().some((l) => l.text.includes('Option value 1 of the product details dropped'))).toBe(true);
   });
@@ -148,13 +108,13 @@ describe('opening', () => {
 
 describe('choosing options', () => {
   it('starts a product with options on its default variation, shown as chosen', async () => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     expect(chosen(page)).toEqual(['Colour:Cream', 'Size:250 ml']);
     expect(shown(page)).toEqual({ price: 9.5, discount: undefined, stock: 8, variant: 1301, missing: false });
   });
 
   it('follows every choice with price and stock; a combination no variation has shows the own price and no stock', async () => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     pick(page, 'Colour', 'Sage');
     expect(shown(page)).toEqual({ price: 9.5, discount: 7.6, stock: 6, variant: 1303, missing: false });
     pick(page, 'Size', '350 ml');
@@ -166,7 +126,7 @@ describe('choosing options', () => {
 
   it('leaves a product whose has_option is not 1 unchosen, sent without a variation, and never touches its stock', async () => {
     shop.answer(DETAILS, { succeeded: true, product: { id: 2, product_name: 'Sourdough Loaf', product_price: '4.25', has_option: 0, product_qty_left: 12 }, variations: sageSmall });
-    const page = await openLoaded({ product: loafCard() });
+    const page = await openLoaded(shop, { product: loafCard() });
     expect([chosen(page), shown(page)]).toEqual([[], { price: 4.25, discount: undefined, stock: 12, variant: undefined, missing: false }]);
     pick(page, 'Colour', 'Sage');
     expect(shown(page)).toEqual({ price: 4.25, discount: undefined, stock: 12, variant: undefined, missing: true });

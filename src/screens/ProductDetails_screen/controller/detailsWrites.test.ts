@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globalController, prefs } from '../../../mainModule';
 import { ItemsCount } from '../../../holdoController';
-import { MoreImage, Product, type ProductInit } from '../../../models/Product';
 import { put, remove } from '../../../platform/container';
 import { routeStack } from '../../../platform/navigation';
 import { toasts } from '../../../platform/overlay/toast';
 import { Cart_ListController } from '../../Cart_List_screen/controller/Cart_ListController';
 import { fakeBackend, freshApp, type FakeBackend } from '../../../testing/fakeBackend';
-import { ProductDetails_screenController, type DetailsArguments } from './ProductDetails_screenController';
+import { ProductDetails_screenController } from './ProductDetails_screenController';
+import { chosen, DETAILS, loafCard, mugCard, openLoaded, openPage, pick, RELATED, shown } from './detailsPages.testing';
 
 /** The page's writes: add to cart, the review and the heart. */
 
-const DETAILS = 'products/get-product-by-id';
-const RELATED = 'products/get-related-products';
 const ADD = 'cart/add-to-cart';
 
 let shop: FakeBackend;
@@ -20,43 +18,6 @@ beforeEach(() => {
   shop = freshApp(fakeBackend());
 });
 
-/** The first store's enamel mug as a card holds it. */
-const mugCard = (init: Partial<ProductInit> = {}) =>
-  new Product({
-    product_id: 13,
-    product_name: 'Enamel Camp Mug',
-    product_price: 9.5,
-    slug: 'enamel-camp-mug',
-    has_option: 1,
-    product_qty_left: 19,
-    main_image: '/media/product-13.jpg',
-    more_images: [new MoreImage(1301, '/media/product-13b.webp')],
-    ...init,
-  });
-const loafCard = () => new Product({ product_id: 2, product_name: 'Sourdough Loaf', product_price: 4.25, slug: 'sourdough-loaf', main_image: '/media/product-2.webp', product_qty_left: 12 });
-
-/** A details page's controller as the container starts it: the page sets the arguments before the ready step. */
-function openPage(args: DetailsArguments): ProductDetails_screenController {
-  const page = put(ProductDetails_screenController, new ProductDetails_screenController());
-  page.arguments = args;
-  return page;
-}
-async function openLoaded(args: DetailsArguments): Promise<ProductDetails_screenController> {
-  const page = openPage(args);
-  await shop.served(DETAILS);
-  return page;
-}
-
-const chosen = (page: ProductDetails_screenController) => [...page.selectedOptions.value].map(([type, v]) => `${type}:${v.name}`);
-/** A tap on the value called `name` in the row of `type`. */
-const pick = (page: ProductDetails_screenController, type: string, name: string) => {
-  const element = page.variations.value.find((v) => v.type === type && v.name === name)!;
-  page.handleOptionChange({ id: String(element.valueId), isColor: element.isColor, color: element.color, name: element.name }, type);
-};
-const shown = (page: ProductDetails_screenController) => {
-  const p = page.product.value!;
-  return { price: p.product_price.value, discount: p.price_after_discount.value, stock: p.product_qty_left.value, variant: page.variantId, missing: page.variationMissing.value };
-};
 const shownToasts = () => toasts.value.map((t) => t.text);
 const alerts = () => routeStack.value.filter((r) => r.kind === 'dialog').map((r) => r.view.props as unknown as { kind: string; text: string });
 
@@ -66,7 +27,7 @@ describe('adding to the cart', () => {
   });
 
   it('sends a product without variations with "variant_id" "null", and a guest\'s first add stores its session id and reloads the cart', async () => {
-    const page = await openLoaded({ product: loafCard() });
+    const page = await openLoaded(shop, { product: loafCard() });
     await page.tapAddToCart();
     const [add] = shop.to(ADD);
     expect(add!.order).toEqual(['token', 'product_id', 'qty', 'variant_id']);
@@ -84,7 +45,7 @@ describe('adding to the cart', () => {
   });
 
   it('sends the chosen variation, and the choices survive the add', async () => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     pick(page, 'Colour', 'Sage');
     await page.tapAddToCart();
     expect(shop.fieldsTo(ADD)[0]!.variant_id).toBe('1303');
@@ -93,7 +54,7 @@ describe('adding to the cart', () => {
   });
 
   it('sends nothing for a combination no variation has, and says why', async () => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     pick(page, 'Size', '350 ml');
     pick(page, 'Colour', 'Sage');
     await page.tapAddToCart();
@@ -121,13 +82,13 @@ describe('adding to the cart', () => {
     { name: 'a failed request says "Failed to add to cart"', answer: {}, alert: { kind: 'error', text: 'Failed to add to cart' }, result: undefined },
   ])('$name', async ({ answer, alert, result }) => {
     shop.answer(ADD, answer);
-    const page = await openLoaded({ product: loafCard() });
+    const page = await openLoaded(shop, { product: loafCard() });
     expect(await page.AddToCart(page.product.value)).toBe(result);
     expect(alerts()).toEqual([alert]);
   });
 
   it('after the page has closed, an answer still stores the session id and reloads the cart, and shows nothing', async () => {
-    const page = await openLoaded({ product: loafCard() });
+    const page = await openLoaded(shop, { product: loafCard() });
     const adding = shop.hold(ADD);
     const done = page.tapAddToCart();
     await shop.arrived(ADD);
@@ -149,7 +110,7 @@ describe('the review', () => {
     { name: 'four stars send "4.0"', rating: 4, sent: '4.0' },
     { name: 'a dragged half star sends "3.5"', rating: 3.5, sent: '3.5' },
   ])('$name, the text exactly as typed, and toast the answer', async ({ rating, sent }) => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     page.reviewRating = rating;
     page.reviewText.text = '  Keeps the tea hot ';
     expect(await page.Review_Rate()).toBe(true);
@@ -160,7 +121,7 @@ describe('the review', () => {
 
   it('hides the related products while it is sent, and its end does not show them while they still load', async () => {
     const related = shop.hold(RELATED);
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     page.reviewText.text = 'Good';
     await page.Review_Rate();
     expect(page.isLoadingSimilar.value).toBe(true);
@@ -174,7 +135,7 @@ describe('the heart', () => {
 
   it('a refused change turns the heart and the liked state the card takes back', async () => {
     shop.answer('products/set-favorite', { succeeded: false, message: 'Please sign in first' });
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     expect([page.isLiked.value, globalController.isProductLiked.value]).toEqual([false, false]);
     const tap = page.toggleLike();
     expect([page.isLiked.value, globalController.isProductLiked.value]).toEqual([true, true]);
@@ -183,13 +144,13 @@ describe('the heart', () => {
   });
 
   it('a confirmed change stands on the page, the product and the global state', async () => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     await page.toggleLike();
     expect([page.isLiked.value, globalController.isProductLiked.value, page.product.value!.is_liked.value]).toEqual([true, true, 1]);
   });
 
   it('when the page closes, the liked state the card takes back is this page\'s, whatever a page above left', async () => {
-    const page = await openLoaded({ product: mugCard() });
+    const page = await openLoaded(shop, { product: mugCard() });
     await page.toggleLike();
     globalController.updateProductLike(false);
     remove(ProductDetails_screenController);

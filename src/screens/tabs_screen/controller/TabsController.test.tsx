@@ -44,7 +44,7 @@ afterEach(() => {
   resetContainer();
   resetNavigation();
   vi.useRealTimers();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('TabsController start', () => {
