@@ -37,7 +37,9 @@ async function pageInView(pager: Locator, pages: string): Promise<number> {
   }, `[data-testid="${pages}"]`);
 }
 
+/** A drag across `area`, once the pager has come to rest from the last one. */
 async function swipe(page: Page, area: Locator, direction: 'left' | 'right'): Promise<void> {
+  await expect(area).toHaveAttribute('aria-busy', 'false');
   const box = (await area.boundingBox())!;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);

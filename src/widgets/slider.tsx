@@ -6,13 +6,14 @@
 import { useSignal, useSignalEffect, type ReadonlySignal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
 import type { MoreImage } from '../models/Product';
-import { getFontSize, getHorizontalSize, getScreenRatio, getScreenWidth, getVerticalSize, px } from '../cores/math_utils';
+import { getHorizontalSize, getScreenRatio, getScreenWidth, getVerticalSize, px } from '../cores/math_utils';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { Layer } from './image_layers';
 import { MediaPage, MediaThumbnail } from './slider_media';
 import { useEmbla } from './useEmbla';
+import { PageCounter } from './PageCounter';
 import { SLIDER_ROUTE } from '../routes/route_names';
 
 export interface SliderProps {
@@ -73,7 +74,7 @@ export function slider({ media, index = 0 }: SliderProps) {
         </button>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <div data-testid="gallery-pager" data-selected={shown} style={{ position: 'relative', height: px(screenHeight * 0.6), background: 'transparent' }}>
+        <div data-testid="gallery-pager" data-selected={shown} aria-busy={embla.moving.value} style={{ position: 'relative', height: px(screenHeight * 0.6), background: 'transparent' }}>
           <div ref={embla.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
             <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
               {items.length === 0 && (
@@ -93,23 +94,7 @@ export function slider({ media, index = 0 }: SliderProps) {
               ))}
             </div>
           </div>
-          {items.length > 0 && (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: px(getVerticalSize(25)), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-              <span
-                data-testid="gallery-counter"
-                style={{
-                  color: '#ffffff',
-                  fontWeight: 700,
-                  fontSize: px(getFontSize(12)),
-                  background: 'rgba(0, 0, 0, 0.5)',
-                  borderRadius: px(15),
-                  padding: `${px(getVerticalSize(3))} ${px(getHorizontalSize(8))}`,
-                }}
-              >
-                {`${shown + 1} / ${items.length}`}
-              </span>
-            </div>
-          )}
+          <PageCounter shown={shown} count={items.length} bottom={getVerticalSize(25)} testId="gallery-counter" />
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', marginBottom: px(getVerticalSize(30)), justifyContent: 'end' }}>
           {items.map((item, i) => (

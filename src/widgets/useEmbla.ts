@@ -18,6 +18,8 @@ export const PAGE_MOVE_DURATION = 15;
 export interface Embla {
   viewportRef: RefObject<HTMLDivElement | null>;
   selected: ReadonlySignal<number>;
+  /** True while the carousel is being dragged or is still gliding to its page: pagers mark it with `aria-busy`. */
+  moving: ReadonlySignal<boolean>;
   /** One page on; from the last page, the first, also where there are too few pages for embla to loop. */
   next(): void;
   /** One page back; from the first page, the last. */
@@ -46,6 +48,7 @@ export function useEmbla(options: EmblaOptionsType = {}): Embla {
   const viewportRef = useRef<HTMLDivElement>(null);
   const api = useRef<EmblaCarouselType | undefined>(undefined);
   const selected = useSignal(options.startIndex ?? 0);
+  const moving = useSignal(false);
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
@@ -63,6 +66,7 @@ export function useEmbla(options: EmblaOptionsType = {}): Embla {
           selected.value = started.selectedScrollSnap();
         };
         started.on('select', follow).on('reInit', follow);
+        started.on('pointerDown', () => (moving.value = true)).on('scroll', () => (moving.value = true)).on('settle', () => (moving.value = false));
         follow();
       })
       .catch((err: unknown) => {
@@ -80,6 +84,7 @@ export function useEmbla(options: EmblaOptionsType = {}): Embla {
   return {
     viewportRef,
     selected,
+    moving,
     next() {
       const embla = api.current;
       if (!embla) return;

@@ -6,7 +6,7 @@
  * item; a tap on a page opens that gallery there.
  */
 import { useRef } from 'preact/hooks';
-import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../../../cores/math_utils';
+import { getVerticalSize, px } from '../../../cores/math_utils';
 import { PLACEHOLDER_IMAGE, assetUrl } from '../../../widgets/assets';
 import { convertToThumbnailUrl, isAvif } from '../../../widgets/convertToThumbnailUrl';
 import { Layer, useLoadStatus } from '../../../widgets/image_layers';
@@ -14,6 +14,7 @@ import { isVideo } from '../../../widgets/isVideo';
 import { openSlider } from '../../../widgets/slider';
 import { useEmbla } from '../../../widgets/useEmbla';
 import { useDetails } from './detailsContext';
+import { PageCounter } from '../../../widgets/PageCounter';
 
 const placeholderBackground = () => `#ffffff url("${encodeURI(assetUrl(PLACEHOLDER_IMAGE))}") center / cover no-repeat`;
 
@@ -71,7 +72,7 @@ export function SliderImages() {
   const embla = useEmbla({ loop: false, startIndex: 0 });
   const shown = Math.min(embla.selected.value, Math.max(0, items.length - 1));
   return (
-    <div data-testid="details-gallery" data-selected={shown} style={{ position: 'relative', width: '100%', height: px(getVerticalSize(500)), background: '#ffffff', flexShrink: 0 }}>
+    <div data-testid="details-gallery" data-selected={shown} aria-busy={embla.moving.value} style={{ position: 'relative', width: '100%', height: px(getVerticalSize(500)), background: '#ffffff', flexShrink: 0 }}>
       <div ref={embla.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {items.length === 0 && <div style={{ flex: '0 0 100%', height: '100%', background: placeholderBackground() }} />}
@@ -90,16 +91,7 @@ export function SliderImages() {
           ))}
         </div>
       </div>
-      {items.length > 0 && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: px(getVerticalSize(10)), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <span
-            data-testid="details-gallery-counter"
-            style={{ color: '#ffffff', fontWeight: 700, fontSize: px(getFontSize(12)), background: 'rgba(0, 0, 0, 0.5)', borderRadius: px(15), padding: `${px(3)} ${px(getHorizontalSize(8))}` }}
-          >
-            {`${shown + 1} / ${items.length}`}
-          </span>
-        </div>
-      )}
+      <PageCounter shown={shown} count={items.length} bottom={getVerticalSize(10)} testId="details-gallery-counter" />
     </div>
   );
 }
