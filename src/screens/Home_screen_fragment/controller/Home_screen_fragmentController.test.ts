@@ -5,7 +5,7 @@ import { remove, put, resetContainer } from '../../../platform/container';
 import { openPrefs, prefs } from '../../../mainModule';
 import { log } from '../../../platform/log';
 import { HomeData } from '../../../models/HomeData';
-import { fakeBackend, useFakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
+import { fakeBackend, useFakeBackend, type FakeBackend, settled } from '../../../testing/fakeBackend';
 import { Home_screen_fragmentController } from './Home_screen_fragmentController';
 import { homeDataList } from '../../../state/home';
 
@@ -35,6 +35,16 @@ describe('Home_screen_fragmentController.GetHomeData', () => {
     expect(homeDataList.value.product_sections.value.map((s) => s.id)).toEqual([3, 4]);
     expect(controller.loading.value).toBe(false);
     expect(backend.fieldsTo('addresses/get-addresses').length).toBeGreaterThan(0);
+  });
+
+  it('loads the address book once per home load, whether or not its controller was there before', async () => {
+    const controller = new Home_screen_fragmentController();
+    await controller.GetHomeData();
+    await settled();
+    expect(backend.to('addresses/get-addresses')).toHaveLength(1);
+    await controller.GetHomeData();
+    await settled();
+    expect(backend.to('addresses/get-addresses')).toHaveLength(2);
   });
 
   it.each([

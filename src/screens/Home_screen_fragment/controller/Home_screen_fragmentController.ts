@@ -87,7 +87,9 @@ export class Home_screen_fragmentController extends Controller {
   private startAddressLoad(): void {
     try {
       lazyPut(Address_managerController, Address_managerController.create);
-      void find(Address_managerController).GetAddresses();
+      const addresses = find(Address_managerController);
+      // A controller made by this lookup has just started its own load; one load per home load is enough.
+      if (!addresses.loading.value) void addresses.GetAddresses();
     } catch (err) {
       log.error('The address load could not start: ', err);
     }
