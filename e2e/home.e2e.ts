@@ -26,14 +26,8 @@ const scrollToEnd = (page: Page) =>
   );
 
 /** Whether the list stood still over the last two frames (the scroll that brings the spinner row into view has ended). */
-const standsStill = (page: Page) =>
-  homeList(page).evaluate(
-    (el) =>
-      new Promise<boolean>((done) => {
-        const at = el.scrollTop;
-        requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop === at)));
-      }),
-  );
+/** Waits until the list is no longer bringing its end into view. */
+const standsStill = (page: Page) => expect(homeList(page)).not.toHaveAttribute('data-scrolling');
 
 async function openHome(page: Page): Promise<void> {
   await openShop(page);
@@ -78,7 +72,7 @@ test('the end of the list loads the next page of sections once, under the spinne
   await expect(section(page, 5).getByTestId('section-header')).toContainText('Bakery & Breakfast');
 
   // Once the scroll that brought the spinner row into view has ended, the end asks for the page after.
-  await expect.poll(() => standsStill(page)).toBe(true);
+  await standsStill(page);
   await scrollToEnd(page);
   await expect(section(page, 6)).toBeAttached();
   expect(demo.requests().filter((r) => r.path === SECTIONS).map((r) => r.fields.page)).toEqual(['2', '3']);
@@ -103,7 +97,7 @@ test('pulling the list down at its top reloads the home page and starts the sect
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorY)).toBe('none');
   await scrollToEnd(page);
   await expect(section(page, 5)).toBeAttached();
-  await expect.poll(() => standsStill(page)).toBe(true);
+  await standsStill(page);
   await homeList(page).evaluate((el) => (el.scrollTop = 0));
   const homeLoads = () => demo.requests().filter((r) => r.path === HOME).length;
   const before = homeLoads();

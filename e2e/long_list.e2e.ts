@@ -64,7 +64,8 @@ test('5,000 products keep the document as small as 50 do, scroll to their end an
   expect(await elements(page)).toBeLessThanOrEqual(2 * atFifty);
   // The end asks for the next page: its spinner row comes under the list, and the list scrolls on to show it.
   await expect(page.getByTestId('sections-loading')).toBeVisible();
-  await expect.poll(() => homeList(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
+  await expect(homeList(page)).not.toHaveAttribute('data-scrolling');
+  expect(await homeList(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
 
   await scrollTo(page, 0);
   await card(page, GRID_PRODUCT).scrollIntoViewIfNeeded();

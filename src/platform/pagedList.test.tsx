@@ -155,14 +155,18 @@ describe('PagedList', () => {
     controller.attach(box);
     const animate = vi.spyOn(controller, 'animateTo').mockResolvedValue();
     const { paged, server } = list({ scrollToEnd: { controller, delayMs: 50, durationMs: 300 } });
+    paged.watch(box);
 
     void paged.loadMore();
     await vi.advanceTimersByTimeAsync(49);
     expect(server.asked).toEqual([]);
     expect(animate).not.toHaveBeenCalled();
+    // The box is marked from the start of the wait to the end of the move.
+    expect(box.getAttribute('data-scrolling')).toBe('end');
     await vi.advanceTimersByTimeAsync(1);
     expect(animate).toHaveBeenCalledWith(1200, expect.objectContaining({ durationMs: 300 }));
     expect(server.asked).toEqual([2]);
+    expect(box.hasAttribute('data-scrolling')).toBe(false);
     server.answer('page 2');
     await vi.advanceTimersByTimeAsync(0);
 
@@ -171,6 +175,7 @@ describe('PagedList', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(await dropped).toBe('dropped');
     expect(server.asked).toEqual([2]);
+    expect(box.hasAttribute('data-scrolling')).toBe(false);
   });
 
   it('watching a box: a scroll that ends at its end asks for the next page, others do not; closed, it asks for nothing', async () => {

@@ -25,6 +25,9 @@ export interface ScrollPosition {
  */
 export const END_TOLERANCE_PX = 1;
 
+/** Carried by the list's box while the list brings its end into view. */
+export const SCROLLING_MARK = 'data-scrolling';
+
 /** Whether a scrolling box stands at the end of its content. */
 export function reachedEnd({ scrollTop, scrollHeight, clientHeight }: ScrollPosition): boolean {
   const extent = Math.max(0, scrollHeight - clientHeight);
@@ -106,9 +109,16 @@ export class PagedList<A> {
     let counts = false;
     try {
       if (scrollToEnd) {
+        // Marked from the first moment, so a test can wait for the move to be over before it scrolls.
+        const box = this.watched;
+        box?.setAttribute(SCROLLING_MARK, 'end');
+        const unmark = () => box?.removeAttribute(SCROLLING_MARK);
         await wait(scrollToEnd.delayMs);
-        if (mine !== this.generation) return 'dropped';
-        this.scrollToEnd(scrollToEnd);
+        if (mine !== this.generation) {
+          unmark();
+          return 'dropped';
+        }
+        void this.scrollToEnd(scrollToEnd).finally(unmark);
       }
       const answer = await this.options.fetch(page);
       if (mine !== this.generation) return 'dropped';
@@ -165,11 +175,11 @@ export class PagedList<A> {
     }
   }
 
-  private scrollToEnd({ controller, durationMs }: ScrollToEnd): void {
+  private async scrollToEnd({ controller, durationMs }: ScrollToEnd): Promise<void> {
     // A list not on screen has nothing to bring into view; the page is asked for all the same.
     if (!controller.hasClients) return;
     try {
-      void controller.animateTo(controller.maxScrollExtent, { durationMs, curve: easeInOut });
+      await controller.animateTo(controller.maxScrollExtent, { durationMs, curve: easeInOut });
     } catch (err) {
       log.debug('The list was not scrolled to its end: ', err);
     }
