@@ -3,7 +3,7 @@
  * a cart icon that sways without end, and the add-to-cart button, which
  * turns into a spinner while the page's request runs.
  */
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { formatter } from '../../../cores/formatter';
 import { getFontSize, getHorizontalSize, px } from '../../../cores/math_utils';
 import { sign } from '../../../mainModule';
@@ -12,11 +12,8 @@ import { Spinner } from '../../../platform/overlay/Spinner';
 import { tr } from '../../../platform/translations';
 import { ColorConstant, colorToCss } from '../../../utils/ShColors';
 import { CustomImageView } from '../../../widgets/custom_image_view';
+import { useSway } from '../../../widgets/useSway';
 import { useDetails } from './detailsContext';
-
-/** One sway of the icon, there or back. */
-export const SWAY_MS = 500;
-const SWAY_DISTANCE = 6;
 
 export interface AddToCartButtonsProps {
   onTap: () => void;
@@ -28,16 +25,7 @@ const bare = { padding: 0, margin: 0, border: 'none', background: 'transparent',
 export function AddToCartButtons({ onTap, product }: AddToCartButtonsProps) {
   const controller = useDetails();
   const icon = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const sway = icon.current?.animate?.([{ transform: 'translateX(0px)' }, { transform: `translateX(${px(SWAY_DISTANCE)})` }], {
-      duration: SWAY_MS,
-      iterations: Infinity,
-      direction: 'alternate',
-    });
-    // A cancelled animation rejects its `finished`; nothing waits for it.
-    sway?.finished.catch(() => {});
-    return () => sway?.cancel();
-  }, []);
+  useSway(icon);
 
   const amount = product.price_after_discount.value ?? product.product_price.value;
   const soldOut = product.product_qty_left.value <= 0 || controller.variationMissing.value;
