@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin, Rolldown } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { PICTURE_CACHE } from './src/platform/pictureCache';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const demoBackend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5180';
@@ -198,8 +200,66 @@ const SHOP_FRONT = [/[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]scr
  */
 const SHOP_FRONT_GROUP = { name: (id: string) => (SHOP_FRONT.some((entry) => entry.test(id)) ? 'shopFront' : null), debugName: 'shop front', priority: 1 };
 
+/** The name the installed app goes by; the exit question says it too. */
+const APP_NAME = 'Orvik Mall';
+
+/**
+ * The installable app: its manifest, and a service worker that keeps the app
+ * itself (the page, its chunks, the font and the packaged assets) so it starts
+ * with no network, and the back end's pictures as they are seen. Requests to
+ * the back end (all POSTs) pass through untouched: an answer is never taken
+ * from a cache nor sent again. A new version installs in the background and
+ * waits for the next start, so no page is reloaded under the user's fingers.
+ * The app registers the worker itself once the tab shell is up
+ * (src/platform/serviceWorker.ts), so its downloads never compete with start-up.
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeAssets: ['favicon.svg'],
+    manifest: {
+      name: APP_NAME,
+      short_name: 'Orvik',
+      description: 'Shop the stores of the mall from your phone: browse, keep a wishlist, order for delivery or pick-up.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,svg,png,PNG,jpg,JPG,gif,json,woff2,webp,avif}'],
+      // The splash animation and the illustrations are a few hundred kB at most; a bigger file is a mistake to keep.
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/v1_0_0-/, /^\/master\//, /^\/media\//, /^\/__demo/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, request }) => request.method === 'GET' && url.pathname.startsWith('/media/'),
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: PICTURE_CACHE,
+            expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), inlineFirstPaint(), dialCodeTable()],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), inlineFirstPaint(), dialCodeTable(), installableApp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -3,7 +3,7 @@
  * pages kept alive under it, and the tab bar with the cart badge.
  */
 import type { CSSProperties } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { getFontSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
 import { Nav, useBackHandler } from '../../platform/navigation';
@@ -12,6 +12,7 @@ import { globalController, prefs } from '../../mainModule';
 import { ItemsCount, sideMenuState, Updatecounter } from '../../holdoController';
 import { useCounter } from '../../app/CounterProvider';
 import { storedText } from '../../app/storedText';
+import { startOffline } from '../../app/offline';
 import { ColorConstant, colorToCss, themeCss, whiteA700 } from '../../utils/ShColors';
 import { CommonFunctions } from '../../widgets/CommonFunctions';
 import { CommonWidget } from '../../widgets/CommonWidget';
@@ -213,6 +214,7 @@ function TabPages({ controller }: { controller: TabsController }) {
 
 export function TabsPage() {
   const [controller] = useState(() => find(TabsController));
+  useEffect(startOffline, []);
   useBackHandler(() => {
     if (controller.currentIndex.value !== HOME_TAB) controller.currentIndex.value = HOME_TAB;
     else CommonFunctions.ExitAlert();
