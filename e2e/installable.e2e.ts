@@ -66,4 +66,14 @@ test('installable, and after one visit it starts with no network with the stored
   expect(kept.filter((path) => /^\/(v1_0_0-|master\/|__demo)/.test(path))).toEqual([]);
   const post = await page.evaluate(() => fetch('/v1_0_0-stores/get-stores', { method: 'POST' }).then(() => 'answered', () => 'failed'));
   expect(post).toBe('failed');
+
+  // The home tab says it has nothing, and fills once the network is back and the user tries again.
+  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  await expect(tryAgain).toBeVisible();
+  const homeLoads = () => demo.requests().filter((r) => r.path === 'stores/home-store-data').length;
+  const before = homeLoads();
+  await context.setOffline(false);
+  await tryAgain.tap();
+  await expect(page.getByTestId('home-section').first()).toBeVisible();
+  expect(homeLoads()).toBe(before + 1);
 });
