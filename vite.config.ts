@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { PICTURE_CACHE } from './src/platform/pictureCache';
+import { PICTURE_CACHE } from './src/platform/pictureCache.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const demoBackend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5180';
