@@ -1,5 +1,36 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+/** The terms and conditions as formatted text; a link in them opens outside the app, only when it is a web address. */
+import { px } from '../../cores/math_utils';
+import { devices } from '../../platform/device';
+import { isWebUrl } from '../../platform/device/launcher';
+import { log } from '../../platform/log';
+import { tr } from '../../platform/translations';
+import { CommonWidget } from '../../widgets/CommonWidget';
+import { sanitiseTerms, termsHtml } from './termsText';
+
+/** Links never move the app's own page: web addresses open outside, anything else does nothing. */
+function followLink(event: MouseEvent): void {
+  const link = (event.target as Element | null)?.closest?.('a');
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  if (isWebUrl(href) && devices.launcher.canLaunch(href)) devices.launcher.launch(href);
+  else log.debug('A link of the terms that is no web address was not opened');
+}
 
 export function TermsAndConditionsscreen() {
-  return <PlaceholderScreen title="Terms and Conditions" />;
+  const html = termsHtml();
+  return (
+    <div data-testid="terms-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      {CommonWidget.CommonAppBar(tr('Terms and Conditions'))}
+      <div style={{ flex: 1, overflowY: 'auto', padding: px(16), lineHeight: 1.5, color: '#212121' }}>
+        {html === undefined ? (
+          <p data-testid="terms-empty" style={{ color: '#757575' }}>
+            {tr('Nothing to show yet')}
+          </p>
+        ) : (
+          <div data-testid="terms-text" class="sh-terms" onClick={followLink} dangerouslySetInnerHTML={{ __html: sanitiseTerms(html) }} />
+        )}
+      </div>
+    </div>
+  );
 }
