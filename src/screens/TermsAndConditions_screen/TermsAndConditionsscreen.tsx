@@ -5,7 +5,7 @@ import { isWebUrl } from '../../platform/device/launcher';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/translations';
 import { CommonWidget } from '../../widgets/CommonWidget';
-import { sanitiseTerms, termsHtml } from './termsText';
+import { safeTerms, termsHtml, type SafeTerms } from './termsText';
 
 /** Links never move the app's own page: web addresses open outside, anything else does nothing. */
 function followLink(event: MouseEvent): void {
@@ -15,6 +15,16 @@ function followLink(event: MouseEvent): void {
   const href = link.getAttribute('href') ?? '';
   if (isWebUrl(href) && devices.launcher.canLaunch(href)) devices.launcher.launch(href);
   else log.debug('A link of the terms that is no web address was not opened');
+}
+
+function Terms({ terms }: { terms: SafeTerms }) {
+  if ('text' in terms)
+    return (
+      <div data-testid="terms-text" style={{ whiteSpace: 'pre-line' }}>
+        {terms.text}
+      </div>
+    );
+  return <div data-testid="terms-text" class="sh-terms" onClick={followLink} dangerouslySetInnerHTML={{ __html: terms.html }} />;
 }
 
 export function TermsAndConditionsscreen() {
@@ -28,7 +38,7 @@ export function TermsAndConditionsscreen() {
             {tr('Nothing to show yet')}
           </p>
         ) : (
-          <div data-testid="terms-text" class="sh-terms" onClick={followLink} dangerouslySetInnerHTML={{ __html: sanitiseTerms(html) }} />
+          <Terms terms={safeTerms(html)} />
         )}
       </div>
     </div>
