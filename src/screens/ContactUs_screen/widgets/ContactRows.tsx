@@ -33,11 +33,7 @@ function Tile({ icon, title, value, onTap, testId }: { icon: VNode; title: strin
     <button
       type="button"
       data-testid={testId}
-      onClick={(e) => {
-        // The WhatsApp row's own tap area is for the rest of the row.
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: px(16), width: '100%', padding: `${px(10)} 0`, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start' }}
     >
       <span style={{ width: px(30), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>{icon}</span>
@@ -62,11 +58,11 @@ export function EmailWidget({ address }: { address: string }) {
   return <Tile testId="contact-email" icon={<EnvelopeGlyph />} title={tr('Email')} value={address} onTap={() => launchLink(mailLink(address), 'e-mail address')} />;
 }
 
-/** The WhatsApp tile and the divider under it; a tap under the tile opens the chat with a greeting. */
+/** The WhatsApp tile and the divider under it; a tap on the divider, under the tile, opens the chat with a greeting. */
 export function WhatsAppWidget({ number }: { number: string }) {
   const controller = find(ContactUsController);
   return (
-    <div data-testid="contact-whatsapp-row" onClick={() => controller.launchWhatsApp()} style={{ cursor: 'pointer' }}>
+    <div data-testid="contact-whatsapp-row">
       <Tile
         testId="contact-whatsapp"
         icon={<img src={assetUrl('assets/images/whatsapp.png')} alt="" style={{ width: px(30), height: 'auto', display: 'block' }} />}
@@ -74,9 +70,15 @@ export function WhatsAppWidget({ number }: { number: string }) {
         value={number}
         onTap={() => launchLink(whatsAppLink(number), 'WhatsApp chat')}
       />
-      <div data-testid="contact-whatsapp-divider" style={{ padding: `${px(6)} 0` }}>
+      <button
+        type="button"
+        data-testid="contact-whatsapp-divider"
+        aria-label={tr('WhatsApp')}
+        onClick={() => controller.launchWhatsApp()}
+        style={{ display: 'block', width: '100%', padding: `${px(10)} 0`, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
         <Divider />
-      </div>
+      </button>
     </div>
   );
 }
