@@ -47,15 +47,15 @@ describe('safeTerms', () => {
 });
 
 describe('TermsAndConditionsscreen', () => {
-  it('draws the stored terms with nothing that runs, and opens only web links, outside the app', async () => {
-    freshApp(fakeBackend(), { terms_conditions: '<p>Read the <a href="https://harbor.example/terms">full terms</a> or <a href="tel:1">call</a>.</p>' });
+  it('draws the stored terms, and opens their web, telephone and e-mail links outside the app and no others', async () => {
+    freshApp(fakeBackend(), { terms_conditions: '<p>Read the <a href="https://harbor.example/terms">full terms</a>, <a href="tel:1">call</a>, <a href="mailto:a@harbor.example">write</a> or <a href="/tabs">stay</a>.</p>' });
     const launcher = fakeLauncher();
     setDevices({ launcher });
     render(<TermsAndConditionsscreen />);
     const text = screen.getByTestId('terms-text');
-    expect(text.textContent).toBe('Read the full terms or call.');
+    expect(text.textContent).toBe('Read the full terms, call, write or stay.');
     for (const link of text.querySelectorAll('a')) await act(() => void fireEvent.click(link));
-    expect(launcher.launched).toEqual(['https://harbor.example/terms']);
+    expect(launcher.launched).toEqual(['https://harbor.example/terms', 'tel:1', 'mailto:a@harbor.example']);
   });
 
   it('shows hostile terms without anything that runs', () => {

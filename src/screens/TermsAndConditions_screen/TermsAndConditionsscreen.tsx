@@ -1,20 +1,20 @@
-/** The terms and conditions as formatted text; a link in them opens outside the app, only when it is a web address. */
+/** The terms and conditions as formatted text; a link in them opens outside the app. */
 import { px } from '../../cores/math_utils';
 import { devices } from '../../platform/device';
-import { isWebUrl } from '../../platform/device/launcher';
+import { launchableScheme } from '../../platform/device/launcher';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/translations';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { safeTerms, termsHtml, type SafeTerms } from './termsText';
 
-/** Links never move the app's own page: web addresses open outside, anything else does nothing. */
+/** Links never move the app's own page: web, telephone and e-mail links open outside, anything else does nothing. */
 function followLink(event: MouseEvent): void {
   const link = (event.target as Element | null)?.closest?.('a');
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute('href') ?? '';
-  if (isWebUrl(href) && devices.launcher.canLaunch(href)) devices.launcher.launch(href);
-  else log.debug('A link of the terms that is no web address was not opened');
+  if (launchableScheme(href) && devices.launcher.canLaunch(href)) devices.launcher.launch(href);
+  else log.debug('A link of the terms that leads nowhere outside was not opened');
 }
 
 function Terms({ terms }: { terms: SafeTerms }) {
