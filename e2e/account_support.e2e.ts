@@ -132,3 +132,39 @@ test('the terms page shows the store\'s terms without the script hidden in them'
   expect(await page.evaluate(() => (window as unknown as ShopWindow).hacked)).toBeUndefined();
   await expect(page.getByTestId('terms-page')).toBeVisible();
 });
+
+test('a bug report goes to the shop with the user\'s id and closes its page', async ({ page, demo }) => {
+  await signIn(page);
+  await openShop(page, demo);
+  await page.evaluate(() => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed('/reports'));
+  await expect(page.getByTestId('reports-page')).toBeVisible();
+  await page.getByTestId('report-submit').tap();
+  await expect(page.getByTestId('toast')).toHaveText('Fill the description please');
+
+  await page.getByTestId('report-description').fill('The search does not find "labneh" written with an accent.');
+  await page.getByTestId('report-type-2').tap();
+  await page.getByTestId('report-submit').tap();
+  await expect(page.getByTestId('reports-page')).toHaveCount(0);
+  await expect(page.getByTestId('toast').last()).toHaveText('Successfully reported');
+  expect(demo.requests().filter((r) => r.path === 'product/insert-data').map((r) => r.fields)).toEqual([
+    { description: 'The search does not find "labneh" written with an accent.', type: '2', user_id: DEMO_USER.user_id },
+  ]);
+});
+
+test('the e-mail form writes to the store\'s inbox and keeps the message when the back end fails', async ({ page, demo }) => {
+  await openShop(page, demo);
+  await page.evaluate(() => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed('/EmailScreenscreen'));
+  await expect(page.getByTestId('email-inbox')).toHaveValue('hello@harbor.example');
+  await page.getByTestId('email-message').fill('Do you deliver to Jounieh on Sundays?');
+
+  demo.fault('product/send-email-contact', 'status500', 1);
+  await page.getByTestId('email-send').tap();
+  await expect(page.getByTestId('toast')).toHaveText('Connection error, try again or contact us please');
+  await expect(page.getByTestId('email-send')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByTestId('email-message')).toHaveValue('Do you deliver to Jounieh on Sundays?');
+
+  await page.getByTestId('email-send').tap();
+  await expect(page.getByTestId('email-page')).toHaveCount(0);
+  await expect(page.getByTestId('toast').last()).toHaveText('email sent successfully');
+  expect(demo.requests().filter((r) => r.path === 'product/send-email-contact').at(-1)!.fields).toEqual({ user_id: 'null', message: 'Do you deliver to Jounieh on Sundays?' });
+});
