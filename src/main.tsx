@@ -6,7 +6,7 @@ import '@fontsource/poppins/latin-700.css';
 import './styles.css';
 import { notificationState, openPrefs } from './mainModule';
 import { log } from './platform/log';
-import { setDevices } from './platform/device';
+import { devices, setDevices } from './platform/device';
 import { webPush } from './platform/device/push';
 import { shopReverseGeocoder } from './cores/reverseGeocoding';
 import { Nav } from './platform/navigation';
@@ -99,7 +99,8 @@ export async function main(root: HTMLElement | null = document.getElementById('a
   );
 }
 
-// Test hook of the end-to-end build only (`vite build --mode e2e`): the tests drive the navigator through it.
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { __shopNav: { Nav, h } });
+// Test hook of the end-to-end build only (`vite build --mode e2e`): the tests drive the navigator through it,
+// and put recorders in place of the platform adapters that leave the app (`devices.launcher`).
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __shopNav: { Nav, h, devices } });
 
 if (import.meta.env.MODE !== 'test') void main();
