@@ -44,7 +44,8 @@ test('a signed-in user reads the notifications, the unseen ones marked "New"; on
   await expect(page.getByTestId('notifications-page')).toHaveAttribute('aria-busy', 'false');
   await expect(notifications(page)).toHaveCount(10);
   await expect(notifications(page).first()).toContainText('Your order is on its way');
-  await expect(notifications(page).first().getByTestId('notification-age')).toHaveText('35 minutes ago');
+  // Sent 35 minutes before the request, to the whole minute: it has been 35 or 36 minutes when the page draws it.
+  await expect(notifications(page).first().getByTestId('notification-age')).toHaveText(/^3[56] minutes ago$/);
   await expect(page.getByTestId('notification-new')).toHaveCount(3);
   await expect(notifications(page).nth(3).getByTestId('notification-new')).toHaveCount(0);
   expect(demo.requests().filter((r) => r.path === 'notif/notifications').map((r) => r.fields)).toEqual([{ token: DEMO_USER.token, page: '0' }]);
