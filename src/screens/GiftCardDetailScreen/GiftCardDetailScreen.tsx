@@ -129,7 +129,7 @@ export function GiftCardDetailScreen() {
           <>
             <GiftCardGallery addresses={controller.allImages} />
             <div style={{ padding: `0 ${px(16)}` }}>
-              <h2 data-testid="gift-card-title" style={{ margin: `${px(12)} 0`, fontSize: px(20), fontWeight: 500 }}>{card.title ?? ''}</h2>
+              <h2 data-testid="gift-page-title" style={{ margin: `${px(12)} 0`, fontSize: px(20), fontWeight: 500 }}>{card.title ?? ''}</h2>
               <div style={{ display: 'flex' }}>
                 <span data-testid="gift-card-name" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: px(50), padding: `0 ${px(16)}`, borderRadius: px(5), background: themeCss.button, color: '#ffffff', fontWeight: 700 }}>
                   {card.name ?? 'null'}

@@ -5,6 +5,7 @@ import { statusSteps } from './statusSteps';
 
 const GREEN = '#4caf50';
 const GREY = '#9e9e9e';
+const LEAD = 20;
 
 function CheckGlyph() {
   return (
@@ -25,9 +26,10 @@ function PendingGlyph() {
 
 export function StatusStepper({ order }: { order: ordersclass }) {
   const steps = statusSteps(order.statusMap, order.status);
-  const width = (getScreenWidth() * 0.9) / Math.max(1, steps.length);
+  const width = (getScreenWidth() * 0.9 - LEAD) / Math.max(1, steps.length);
   return (
-    <div data-testid="status-stepper" style={{ display: 'flex', overflowX: 'auto', height: px(80), width: '90%', alignItems: 'flex-start', paddingTop: px(8) }}>
+    // The padding on the left gives the first label, wider than its marker, room to stand centred under it.
+    <div data-testid="status-stepper" style={{ display: 'flex', overflowX: 'auto', height: px(80), width: '90%', alignItems: 'flex-start', padding: `${px(8)} 0 0 ${px(LEAD)}`, boxSizing: 'border-box' }}>
       {steps.map((step) => (
         <div key={step.id} data-testid="status-step" data-done={step.done} style={{ flex: 'none', width: px(width), display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -38,7 +40,7 @@ export function StatusStepper({ order }: { order: ordersclass }) {
             </div>
             {step.connector && <span data-testid="status-connector" style={{ flex: 1, height: px(1.5), background: step.done ? GREEN : GREY }} />}
           </div>
-          <span style={{ marginTop: px(2), width: px(30), overflow: 'visible', whiteSpace: 'nowrap', display: 'flex', justifyContent: 'center', fontSize: px(10), color: step.done ? GREEN : '#212121' }}>
+          <span style={{ marginTop: px(2), width: px(30), whiteSpace: 'nowrap', display: 'flex', justifyContent: 'center', fontSize: px(10), color: step.done ? GREEN : '#212121' }}>
             {step.label}
           </span>
         </div>

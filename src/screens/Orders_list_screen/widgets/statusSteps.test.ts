@@ -8,6 +8,7 @@ const MAP = new Map([
   [3, 'Preparing'],
   [15, 'Cancelled'],
   [4, 'Delivered'],
+  [100, 'Rejected'],
 ]);
 
 const view = (status: string) => statusSteps(MAP, status).map((s) => `${s.id}${s.done ? '+' : '-'}${s.connector ? '>' : ''}`);

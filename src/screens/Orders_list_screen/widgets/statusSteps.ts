@@ -2,8 +2,8 @@
 import { parseDecimal } from '../../../models/decimal';
 import { REJECTED_STATUS } from '../../../models/orders';
 
-/** Statuses the stepper leaves out: they are no step on an order's way. */
-const NOT_STEPS: ReadonlySet<number> = new Set([11, 15]);
+/** Statuses the stepper leaves out: they are no step on an order's way (a refused order is marked by its missing connectors). */
+const NOT_STEPS: ReadonlySet<number> = new Set([11, 15, REJECTED_STATUS]);
 
 export interface StatusStep {
   id: number;
@@ -20,7 +20,7 @@ export function statusNumber(status: string): number | undefined {
 }
 
 /**
- * One step per status of the map, in map order, but 11 and 15. A step is done
+ * One step per status of the map, in map order, but 11, 15 and the refusal. A step is done
  * when the order's status is at least its id; an order whose status is no
  * number has no step done. A refused order draws no connectors.
  */
