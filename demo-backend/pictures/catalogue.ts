@@ -107,6 +107,37 @@ function banner(name: string, format: Format, cell: readonly [number, number], b
   return { name, format, box: [w, h], width: w * 2, thumbWidth: carousel ? w * 2 : w, svg: `<rect width="${w}" height="${h}" fill="${background}"/>${body}` };
 }
 
+/**
+ * A gift card lying on a soft background: the store's name, the card's own
+ * name, a ribbon with its bow, and a small drawing of what the card buys.
+ */
+function giftCard(name: string, background: string, card: string, ribbon: string, store: string, title: string, emblem: string): Picture {
+  const svg =
+    `<rect width="100" height="100" fill="${background}"/>` +
+    `<rect x="11" y="25" width="80" height="56" rx="5" fill="#000000" fill-opacity="0.12"/>` +
+    `<rect x="10" y="22" width="80" height="56" rx="5" fill="${card}"/>` +
+    `<path d="M10 27 Q10 22 15 22 L85 22 Q90 22 90 27 L90 40 Q50 30 10 46Z" fill="#FFFFFF" fill-opacity="0.1"/>` +
+    `<rect x="22" y="22" width="5" height="56" fill="${ribbon}"/>` +
+    `<ellipse cx="20" cy="20" rx="5.5" ry="3" fill="${ribbon}" transform="rotate(-30 20 20)"/>` +
+    `<ellipse cx="29" cy="20" rx="5.5" ry="3" fill="${ribbon}" transform="rotate(30 29 20)"/>` +
+    `<circle cx="24.5" cy="22" r="2.4" fill="${ribbon}"/><circle cx="24.5" cy="22" r="1.2" fill="#000000" fill-opacity="0.15"/>` +
+    `<text x="33" y="33" font-family="Poppins" font-weight="600" font-size="4.6" letter-spacing="0.5" fill="#FFFFFF" fill-opacity="0.85">${store}</text>` +
+    `<text x="33" y="44" font-family="Poppins" font-weight="700" font-size="8.5" fill="#FFFFFF">${title}</text>` +
+    `<text x="33" y="73" font-family="Poppins" font-weight="600" font-size="4" letter-spacing="0.8" fill="#FFFFFF" fill-opacity="0.8">GIFT CARD</text>` +
+    s.place(emblem, 60, 46, 0.3);
+  return { name, format: 'jpg', box: [100, 100], width: 600, thumbWidth: 250, svg };
+}
+
+const cake =
+  `<rect x="28" y="44" width="44" height="20" rx="3" fill="#FFF3E0"/><rect x="28" y="44" width="44" height="6" rx="3" fill="#F8BBD0"/>` +
+  `<path d="M28 50 Q33 55 38 50 Q43 55 48 50 Q53 55 58 50 Q63 55 68 50 Q70 53 72 50 L72 52 L28 52Z" fill="#F8BBD0"/>` +
+  `<rect x="34" y="32" width="32" height="13" rx="2" fill="#FFE0B2"/><rect x="34" y="32" width="32" height="4" rx="2" fill="#FFFFFF"/>` +
+  [40, 50, 60].map((x) => `<rect x="${x - 1}" y="23" width="2" height="9" fill="#90CAF9"/><path d="M${x} 17 Q${x + 2.5} 20.5 ${x} 22.5 Q${x - 2.5} 20.5 ${x} 17Z" fill="#FFB300"/>`).join('') +
+  `<ellipse cx="50" cy="65" rx="26" ry="3" fill="#FFFFFF" fill-opacity="0.6"/>`;
+const heart = `<path d="M50 70 C22 50 24 28 38 28 C45 28 49 33 50 37 C51 33 55 28 62 28 C76 28 78 50 50 70Z" fill="#FFFFFF" fill-opacity="0.92"/>` +
+  `<path d="M38 33 C33 34 31 39 32 43" stroke="${'#FFCC80'}" stroke-width="2" fill="none" stroke-linecap="round"/>`;
+const star = `<path d="M50 20 L57 40 L78 41 L61 53 L67 73 L50 61 L33 73 L39 53 L22 41 L43 40Z" fill="#FFD54F"/>`;
+
 /** The cells of home.json at a 390-pixel screen: 12 columns across, each box 8 pixels narrower than its columns. */
 const FULL_5 = [382, 110] as const;
 const HALF_4 = [187, 88] as const;
@@ -159,6 +190,15 @@ export const PICTURES: readonly Picture[] = [
   product('product-52', 'jpg', '#FDEEF2', '#F5D9E2', s.dress('#EC407A', '#D81B60', '#AD1457')),
   product('product-53', 'jpg', '#EEF4FB', '#DCE7F5', s.shirt('#64B5F6', '#42A5F5')),
   product('product-54', 'jpg', '#F1F2F8', '#E1E3EF', s.shirt('#FFFFFF', '#C5CAE9', '#9FA8DA') + s.tie(50, 30.5, 1.1)),
+
+  // Gift cards of the wallet's catalogue.
+  giftCard('giftcard-1', '#E8F5E9', '#2E7D32', '#F9A825', 'HARBOR MARKET', 'Groceries',
+    s.basket(50, 58, 1) + s.apple(40, 52, 7) + s.tomato(58, 53, 6.5, '#E53935') + s.carrot(50, 35, 0.8, 35) + s.broccoli(62, 48, 0.7)),
+  giftCard('giftcard-2', '#EFEBE9', '#4E342E', '#D7A86E', 'HARBOR MARKET', 'Coffee', s.coffeeCup),
+  giftCard('giftcard-3', '#FCE4EC', '#D81B60', '#FFD54F', 'HARBOR MARKET', 'Birthday', cake),
+  giftCard('giftcard-4', '#E0F2F1', '#00897B', '#FFCC80', 'HARBOR MARKET', 'Thank you', heart),
+  giftCard('giftcard-5', '#EEF1F6', '#1F2A44', '#C9A96E', 'EMBER FASHION', 'Style', s.sandDress),
+  giftCard('giftcard-6', '#FBE9E7', '#B71C1C', '#F3E5D8', 'EMBER FASHION', 'Celebrate', star + s.place(star, 62, -6, 0.45) + s.place(star, 8, 40, 0.35)),
 
   category(1, '#E8F5E9', s.basket(50, 58, 1) + s.apple(40, 52, 7) + s.tomato(58, 53, 6.5, '#E53935') + s.carrot(50, 35, 0.8, 35) + s.broccoli(62, 48, 0.7)),
   category(11, '#FFEBEE', s.apple(38, 54, 11) + s.pear(62, 52, 1.3) + s.banana(50, 70, 1.2, -8)),

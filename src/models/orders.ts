@@ -1,5 +1,5 @@
 /** An order of the orders list, also the head of the order details page. */
-import { readRecord } from './reading';
+import { readList, readRecord } from './reading';
 import { registerUserState } from '../state/userState';
 
 export class ordersclass {
@@ -23,6 +23,8 @@ export class ordersclass {
     readonly shipping_amount: number | undefined,
     readonly payment_type_name: string,
     readonly discount: string | undefined,
+    /** Why the shop refused the order (status 100), from the answer's "reject_reason". */
+    readonly rejectReason: string | undefined = undefined,
   ) {}
 
   static fromJson(json: unknown): ordersclass {
@@ -46,9 +48,22 @@ export class ordersclass {
           r.decimalOrNone('shipping_amount'),
           r.textForm('payment_type_name'),
           r.textFormOrNone('discount'),
+          r.textFormOrNone('reject_reason'),
         ),
     );
   }
+}
+
+/** The status of a refused order. */
+export const REJECTED_STATUS = 100;
+
+/**
+ * The answer's "status" list, [{"id": 1, "label": "Pending"}, ...], as a map
+ * in the list's order; an element that is not such a pair fails the whole.
+ */
+export function readStatusMap(list: unknown): Map<number, string> {
+  const pairs = readList(list, (json) => readRecord('status', json, (r) => [r.wholeNumber('id'), r.textForm('label')] as const), 'status');
+  return new Map(pairs);
 }
 
 /** The orders of the last successful orders load; a plain list the orders page reads when it redraws. */
