@@ -97,7 +97,7 @@ export function SignUpScreen() {
               </div>
             </div>
             <div style={{ height: px(16) }} />
-            <CustomTextFormField controller={controller.phone_number} hintText="Phone number" padding={TextFormFieldPadding.PaddingT11_1} validator={phoneCheck} textInputType={TextInputType.number} prefix={<CodePicker />} />
+            <CustomTextFormField controller={controller.phone_number} hintText="Phone number" padding={TextFormFieldPadding.PaddingT11_1} validator={phoneCheck} textInputType={TextInputType.number} autoComplete="tel-national" prefix={<CodePicker />} />
             <div style={{ height: px(16) }} />
             <PasswordField controller={controller.password} hint="Password" hidden={controller.passwordHidden} eyeId="password-eye" />
             <div style={{ height: px(16) }} />
