@@ -45,8 +45,8 @@ export function Forget_Password_screen() {
   return (
     <div data-testid="new-password-page" data-state={busy ? 'busy' : 'idle'} aria-busy={busy} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
       {CommonWidget.CommonAppBar(tr('Forget Password'))}
-      <Form state={controller.formKey} class="new-password-form">
-        <div ref={controller.keyboard.scroll.attach} style={{ height: '100%', overflowY: 'scroll', padding: `0 ${px(24)}` }}>
+      <div ref={controller.keyboard.scroll.attach} style={{ flex: '1 1 auto', overflowY: 'scroll', padding: `0 ${px(24)}` }}>
+        <Form state={controller.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16) }}>
             <img
               src={assetUrl('assets/images/Change_password_illustration.PNG')}
@@ -58,8 +58,8 @@ export function Forget_Password_screen() {
             <div style={{ height: px(getVerticalSize(controller.keyboard.spacer.value)), transition: 'height 300ms ease-in-out', flexShrink: 0 }} />
             <MyCustomButton height={getVerticalSize(50)} width={getHorizontalSize(280)} text={tr('Change')} fontSize={20} isExpanded={busy} onTap={() => controller.onChangeTap()} />
           </div>
-        </div>
-      </Form>
+        </Form>
+      </div>
     </div>
   );
 }
