@@ -13,7 +13,7 @@ const refuse = (message: string): DemoReply => ({ json: { succeeded: false, mess
 export const WRONG_CREDENTIALS = 'Wrong phone number or password';
 
 /** Digits only, without leading zeros: "+961" and "961" are one code, "03 123 456" and "3123456" one number. */
-const digits = (text: string | undefined) => (text ?? '').replace(/\D/g, '').replace(/^0+/, '');
+export const digits = (text: string | undefined) => (text ?? '').replace(/\D/g, '').replace(/^0+/, '');
 const orNull = (text: string) => (text === '' ? null : text);
 
 /** The user as the sign-in answers carry it, under the back end's own key names. */

@@ -80,3 +80,13 @@ export function storeProviderSignIn(store: PreferenceStore, user: SignedInUser):
   if (user.image === 'null' || user.image.trim() === '') store.remove('Profile_image');
   else store.setString('Profile_image', user.image);
 }
+
+/**
+ * The keys of an activated account: those of a phone sign-in, with the names
+ * the person typed at sign-up, which until now were kept nowhere but in the
+ * sign-up form. "logged_in" comes last, so a user counts as signed in only
+ * once every other key is there.
+ */
+export function storeActivation(store: PreferenceStore, user: SignedInUser, names: { first_name: string; last_name: string }): void {
+  storePhoneSignIn(store, { ...user, first_name: names.first_name, last_name: names.last_name });
+}

@@ -1,5 +1,65 @@
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+/** The last page of a password reset: the new password twice, then Change. */
+import { getHorizontalSize, getScreenWidth, getVerticalSize, px } from '../../cores/math_utils';
+import { find, isRegistered, lazyPut } from '../../platform/container';
+import { tr } from '../../platform/translations';
+import { themeCss } from '../../utils/ShColors';
+import { assetUrl } from '../../widgets/assets';
+import { CommonWidget } from '../../widgets/CommonWidget';
+import { MyCustomButton } from '../../widgets/custom_button';
+import { CustomTextFormField, TextFormFieldPadding, TextInputType } from '../../widgets/custom_text_form_field';
+import { Form, type TextEditingController } from '../../widgets/form';
+import { LockGlyph } from '../SignIn_screen/widgets/glyphs';
+import { Forget_Password_Controller } from './controller/Forget_Password_Controller';
+
+function NewPasswordField({ controller, owner, hint }: { controller: TextEditingController; owner: Forget_Password_Controller; hint: string }) {
+  const hidden = owner.hidden.value;
+  return (
+    <CustomTextFormField
+      controller={controller}
+      hintText={hint}
+      padding={TextFormFieldPadding.PaddingT11_1}
+      validator={owner.validate}
+      textInputType={TextInputType.visiblePassword}
+      isObscureText={hidden}
+      autoComplete="new-password"
+      suffix={
+        <button
+          type="button"
+          data-testid="lock-toggle"
+          aria-label={tr(hidden ? 'Show password' : 'Hide password')}
+          aria-pressed={!hidden}
+          onClick={() => owner.togglePass()}
+          style={{ display: 'flex', padding: px(12), border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          <LockGlyph size={20} color={hidden ? '#9e9e9e' : themeCss.main} />
+        </button>
+      }
+    />
+  );
+}
 
 export function Forget_Password_screen() {
-  return <PlaceholderScreen title="Forget Password" />;
+  if (!isRegistered(Forget_Password_Controller)) lazyPut(Forget_Password_Controller, () => new Forget_Password_Controller());
+  const controller = find(Forget_Password_Controller);
+  const busy = controller.busy.value;
+  return (
+    <div data-testid="new-password-page" data-state={busy ? 'busy' : 'idle'} aria-busy={busy} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      {CommonWidget.CommonAppBar(tr('Forget Password'))}
+      <div ref={controller.keyboard.scroll.attach} style={{ flex: '1 1 auto', overflowY: 'scroll', padding: `0 ${px(24)}` }}>
+        <Form state={controller.formKey}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16) }}>
+            <img
+              src={assetUrl('assets/images/Change_password_illustration.PNG')}
+              alt=""
+              style={{ width: px(getScreenWidth() * 0.4), height: px(getVerticalSize(200)), objectFit: 'contain', display: 'block' }}
+            />
+            <NewPasswordField controller={controller.newPassword} owner={controller} hint={tr('New password')} />
+            <NewPasswordField controller={controller.confirmation} owner={controller} hint={tr('Confirm Password')} />
+            <div style={{ height: px(getVerticalSize(controller.keyboard.spacer.value)), transition: 'height 300ms ease-in-out', flexShrink: 0 }} />
+            <MyCustomButton height={getVerticalSize(50)} width={getHorizontalSize(280)} text={tr('Change')} fontSize={20} isExpanded={busy} onTap={() => controller.onChangeTap()} />
+          </div>
+        </Form>
+      </div>
+    </div>
+  );
 }
