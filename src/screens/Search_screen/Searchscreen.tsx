@@ -27,7 +27,8 @@ function SearchBar() {
       </button>
       <input
         ref={field}
-        type="search"
+        type="text"
+        inputMode="search"
         data-testid="search-field"
         enterKeyHint="search"
         autoComplete="off"

@@ -30,7 +30,7 @@ export function BrandTile({ brand }: { brand: Brand }) {
       onClick={() => void Nav.toNamed(VIEW_ALL_ROUTE, { arguments: brandListArguments(brand) })}
       style={{ display: 'block', width: px(width), height: px(height), padding: 0, margin: 0, border: 'none', borderRadius: px(8), overflow: 'hidden', background: '#ffffff', cursor: 'pointer' }}
     >
-      <ProductPicture url={picture} width={width} height={height} fit="contain" alt={unescapeHtml(brand.brand_name)} />
+      <ProductPicture url={picture} width={width} height={height} fit="cover" alt={unescapeHtml(brand.brand_name)} />
     </button>
   );
 }

@@ -32,7 +32,7 @@ function Prices({ product }: { product: Product }) {
   const money = (n: number) => `${sign.value} ${formatter.format(n)}`;
   const discounted = product.sales_discount !== undefined ? product.price_after_discount.value : undefined;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: px(10), padding: `0 ${px(8)}`, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: px(10), padding: `0 ${px(8)} ${px(4)}`, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {discounted !== undefined && <span style={{ color: themeCss.price, fontSize: px(getFontSize(18)), fontWeight: 700 }}>{money(discounted)}</span>}
       <span
         style={
@@ -84,7 +84,7 @@ function FavoriteRow({ product, controller }: { product: Product; controller: Wi
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="favorite-name"
-            style={{ margin: `${px(8)} ${px(8)} 0`, color: '#000000', fontSize: px(14), fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis' }}
+            style={{ margin: `${px(8)} ${px(8)} 0`, flexShrink: 0, color: '#000000', fontSize: px(14), lineHeight: 1.25, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis' }}
           >
             {product.product_name}
           </div>
@@ -100,7 +100,7 @@ function FavoriteRow({ product, controller }: { product: Product; controller: Wi
                 e.stopPropagation();
                 void controller.removeItem(product);
               }}
-              style={{ display: 'flex', padding: px(4), margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
+              style={{ display: 'flex', padding: `0 ${px(4)} ${px(2)}`, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
             >
               <HeartGlyph size={getFontSize(30)} filled={!removing} color={colorToCss(ColorConstant.logoSecondColor)} />
             </button>
