@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalController } from '../../../mainModule';
+import { setDevices } from '../../../platform/device';
+import { CancelToken, type RequestOptions } from '../../../platform/device/http';
 import { toasts } from '../../../platform/overlay/toast';
 import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
 import { FOCUS_DELAY_MS, Searchcontroller } from './Searchcontroller';
@@ -24,6 +26,20 @@ describe('Searchcontroller.performSearch', () => {
     expect([...new URL(sent!.url).searchParams]).toEqual([['storeId', '1'], ['page', '1'], ['q', 'apple']]);
     expect(sent!.url).not.toContain('demo-user-token');
     expect([names(controller), controller.isLoading.value, controller.page]).toEqual([['Crisp Red Apples 1kg'], false, 2]);
+  });
+
+  it('goes out through the HTTP adapter with a cancel token of its own and the 30 s time-out', async () => {
+    const options: Array<RequestOptions | undefined> = [];
+    setDevices({
+      http: {
+        postMultipart: (url, fields, o) => (options.push(o), shop.http.postMultipart(url, fields, o)),
+        postForm: (url, fields, o) => shop.http.postForm(url, fields, o),
+      },
+    });
+    const controller = new Searchcontroller();
+    await controller.performSearch('apple', false);
+    expect(options).toEqual([{ cancelToken: expect.any(CancelToken), timeoutMs: 30_000 }]);
+    expect(options[0]!.cancelToken).not.toBe(globalController.cancelToken.value);
   });
 
   it('cancels the older query in flight, and only the newer answer fills the results', async () => {

@@ -43,7 +43,7 @@ describe('WishlistController.GetFavorite', () => {
     expect(await controller.GetFavorite()).toBe(false);
     expect(favoritelist.value.map((p) => p.product_id)).toEqual(ids);
     expect(toasts.value.map((t) => t.text)).toEqual(shown);
-    expect(controller.isLoading.value).toBe(false);
+    expect([controller.isLoading.value, globalController.isRefreshingHome.value]).toEqual([false, false]);
   });
 });
 
