@@ -243,6 +243,42 @@ export const PICTURES: readonly Picture[] = [
   brand(6, 'jpg', '#FFEBEE', '#B71C1C',
     s.sail(50, 38, 3, '#B71C1C') + `<path d="M28 60 Q34 56 40 60 Q46 64 52 60 Q58 56 64 60 Q70 64 74 60" stroke="#E57373" stroke-width="1.6" fill="none"/>`,
     'Vela', 13),
+  // Harbor Market's further brands, those of the brands page's second page.
+  brand(15, 'jpg', '#F4F6E8', '#556B2F',
+    `<path d="M50 58 L50 30" stroke="#6D4C41" stroke-width="1.6"/>` +
+      [[42, 34, -40], [58, 34, 40], [43, 44, -35], [57, 44, 35], [50, 26, 0]].map(([x, y, a]) => `<ellipse cx="${x}" cy="${y}" rx="7" ry="2.6" fill="#7C9A3D" transform="rotate(${a} ${x} ${y})"/>`).join('') +
+      `<ellipse cx="45" cy="52" rx="3.2" ry="4.2" fill="#3E4A1F"/><ellipse cx="55" cy="50" rx="3.2" ry="4.2" fill="#556B2F"/>`,
+    'Olive Grove'),
+  brand(16, 'jpg', '#FFF8E1', '#8D5A00',
+    `<path d="M38 30 L62 30 L64 56 Q50 62 36 56Z" fill="#FFB300"/><rect x="36" y="24" width="28" height="7" rx="2" fill="#8D6E63"/>` +
+      [[44, 40], [56, 40], [50, 48]].map(([x, y]) => `<path d="M${x - 4} ${y} L${x - 2} ${y - 3.5} L${x + 2} ${y - 3.5} L${x + 4} ${y} L${x + 2} ${y + 3.5} L${x - 2} ${y + 3.5}Z" fill="none" stroke="#FFE082" stroke-width="0.9"/>`).join(''),
+    'Cedar Honey'),
+  brand(17, 'jpg', '#E3F2FD', '#0D47A1',
+    `<path d="M28 42 Q40 30 58 38 L70 32 L68 44 L70 54 L58 48 Q40 56 28 42Z" fill="#42A5F5"/><circle cx="36" cy="40" r="1.8" fill="#0D47A1"/>` +
+      `<path d="M26 60 Q34 56 42 60 Q50 64 58 60 Q66 56 74 60" stroke="#64B5F6" stroke-width="1.6" fill="none"/>`,
+    'Saltmarsh', 12),
+  brand(18, 'jpg', '#FBF5EC', '#6D4C41',
+    `<path d="M34 58 L66 58 L62 36 Q50 30 38 36Z" fill="#D7B98E"/><path d="M38 36 Q50 30 62 36 Q50 42 38 36Z" fill="#EFE0C4"/>` +
+      [42, 48, 54, 60].map((x) => `<path d="M${x} 24 L${x} 30" stroke="#C8A04A" stroke-width="1.2"/><ellipse cx="${x}" cy="22" rx="1.4" ry="2.6" fill="#C8A04A"/>`).join(''),
+    'Morning Mill', 10.5),
+  brand(19, 'jpg', '#FBE9E7', '#BF360C',
+    `<path d="M30 50 Q50 66 70 50Z" fill="#8D6E63"/>` +
+      `<circle cx="42" cy="46" r="5" fill="#E65100"/><circle cx="52" cy="44" r="5" fill="#F9A825"/><circle cx="60" cy="47" r="4.5" fill="#B71C1C"/>` +
+      `<path d="M50 22 L54 32 L46 32Z" fill="#6D4C41"/><path d="M40 28 Q50 34 60 28" stroke="#BF360C" stroke-width="1.2" fill="none"/>`,
+    'Spice Route', 11),
+  brand(20, 'jpg', '#FFFDE7', '#E65100',
+    `<ellipse cx="44" cy="46" rx="9" ry="11" fill="#FFFFFF" stroke="#FFCC80" stroke-width="1"/><ellipse cx="57" cy="48" rx="8" ry="10" fill="#FFE0B2" stroke="#FFCC80" stroke-width="1"/>` +
+      `<circle cx="50" cy="28" r="6" fill="#FFB300"/>` +
+      [0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M50 19 L50 16" stroke="#FFB300" stroke-width="1.2" transform="rotate(${a} 50 28)"/>`).join(''),
+    'Sunny Hens', 12),
+  brand(21, 'jpg', '#E8F1FA', '#1565C0',
+    `<path d="M42 24 L58 24 L58 30 L62 36 L62 60 L38 60 L38 36 L42 30Z" fill="#FFFFFF" stroke="#90CAF9" stroke-width="1"/>` +
+      `<rect x="38" y="42" width="24" height="10" fill="#1E88E5"/><rect x="42" y="22" width="16" height="4" rx="1" fill="#1565C0"/>`,
+    'Blue Harbor Dairy', 8.5),
+  brand(22, 'jpg', '#F1F8E9', '#33691E',
+    `<path d="M50 58 L50 40" stroke="#6D4C41" stroke-width="3"/><circle cx="50" cy="34" r="14" fill="#7CB342"/>` +
+      `<circle cx="44" cy="32" r="2.6" fill="#E53935"/><circle cx="55" cy="30" r="2.6" fill="#E53935"/><circle cx="51" cy="39" r="2.6" fill="#E53935"/>`,
+    'Little Orchard', 11),
 
   // Harbor Market: the home page's own cell, the first section's three, the second section's carousel.
   banner('banner-1', 'jpg', FULL_5, '#2E7D32',

@@ -11,7 +11,7 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 import { createState, type DemoState, type FaultMode } from '../../demo-backend/state';
 import type { DemoReply, Handler, Routes } from '../../demo-backend/types';
 import { setDevices } from '../platform/device';
-import { HttpTransferError, type HttpClient, type HttpResponse } from '../platform/device/http';
+import { HttpTransferError, type CancelToken, type HttpClient, type HttpResponse } from '../platform/device/http';
 import { memoryBackend } from '../platform/device/preferences';
 import { openPrefs } from '../mainModule';
 import { resetContainer } from '../platform/container';
@@ -26,6 +26,8 @@ const API_PREFIX = '/v1_0_0-';
 
 export interface SentRequest {
   path: string;
+  /** The whole address it was sent to. */
+  url: string;
   /** Text fields by name (a name sent twice keeps its last value); a file reads "<file>". */
   fields: Record<string, string>;
   /** Field names in the order they were sent. */
@@ -87,7 +89,20 @@ export const settled = (): Promise<void> => new Promise<void>((resolve) => realS
 
 function pathOf(url: string): string {
   const at = url.indexOf(API_PREFIX);
-  return at >= 0 ? url.slice(at + API_PREFIX.length) : new URL(url).pathname.slice(1);
+  // The address's own parameters (the search sends its fields there too) are no part of the path.
+  return (at >= 0 ? url.slice(at + API_PREFIX.length) : new URL(url).pathname.slice(1)).split('?')[0]!;
+}
+
+/** A cancelled request fails at once with the token's reason, as the browser's adapter does; the back end still serves it. */
+function cancellable(request: Promise<HttpResponse>, token: CancelToken | undefined): Promise<HttpResponse> {
+  if (!token) return request;
+  const signal = token.signal;
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const onCancel = () => reject(signal.reason);
+    if (signal.aborted) onCancel();
+    else signal.addEventListener('abort', onCancel, { once: true });
+    request.then(resolve, reject).finally(() => signal.removeEventListener('abort', onCancel));
+  });
 }
 
 function response(reply: DemoReply): HttpResponse {
@@ -153,7 +168,7 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
       }
     }
     let markServed!: () => void;
-    const request: SentRequest = { path, fields, order: entries.map(([name]) => name), served: new Promise((resolve) => (markServed = resolve)) };
+    const request: SentRequest = { path, url, fields, order: entries.map(([name]) => name), served: new Promise((resolve) => (markServed = resolve)) };
     sent.push(request);
     state.requests.push({ path, fields, at: Date.now() });
     changed(path);
@@ -191,8 +206,8 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
   const backend: FakeBackend = {
     state,
     http: {
-      postMultipart: (url, fields) => receive(url, fields),
-      postForm: (url, fields) => receive(url, fields),
+      postMultipart: (url, fields, options) => cancellable(receive(url, fields), options?.cancelToken),
+      postForm: (url, fields, options) => cancellable(receive(url, fields), options?.cancelToken),
     },
     sent,
     to: (path) => sent.filter((r) => r.path === path),
