@@ -71,6 +71,7 @@ test('a guest fills the cart, changes quantities within the stock, removes a var
   await expect(line(page, `${MUG}/1303`).getByTestId('line-prices')).toHaveText('$7.6$9.5');
   // 2.98 + 4.25 + 9.5 + 7.6
   await expect(total(page)).toHaveText('Total Amount: $24.33');
+  await page.screenshot({ path: 'test-results/visual/cart.png' });
 
   // The cream mug has 8 in stock: 9 is refused with its message and the dialog stays for another number.
   const adds = requests(demo, 'cart/add-to-cart').length;
@@ -100,6 +101,7 @@ test('a guest fills the cart, changes quantities within the stock, removes a var
   await expect(cartPage(page).getByTestId('speed-dial-count')).toHaveText('(1)');
   await cartPage(page).getByTestId('speed-dial-toggle').click();
   await expect(cartPage(page).getByTestId('speed-dial-select-all')).toHaveText('Select All');
+  await page.screenshot({ path: 'test-results/visual/cart-selection.png' });
   await cartPage(page).getByTestId('speed-dial-remove').click();
   await page.getByTestId('delete-question').getByTestId('delete-yes').click();
   await expect(cartPage(page).getByTestId('cart-line')).toHaveCount(3);
