@@ -82,6 +82,28 @@ describe('the cart page', () => {
   });
 });
 
+describe('minus on a single piece', () => {
+  it('asks first: "Cancel" keeps the line and sends nothing, "Delete" removes that line and reloads', async () => {
+    shop.answer('cart/remove-from-cart', { succeeded: true });
+    await show([line(7, { variant_id: '71', quantity: '1' }), line(7, { variant_id: '72', quantity: '1' })]);
+    const minus = () =>
+      act(async () => {
+        fireEvent.click(within(lineCard('7/72')).getByTestId('quantity-minus'));
+        await settled();
+      });
+    await minus();
+    await act(() => void fireEvent.click(within(screen.getByTestId('delete-question')).getByTestId('delete-no')));
+    expect([screen.queryByTestId('delete-question'), shop.sent.length]).toEqual([null, 0]);
+    await minus();
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('delete-question')).getByTestId('delete-yes'));
+      await shop.served('cart/get-cart');
+    });
+    expect(shop.fieldsTo('cart/remove-from-cart').map((f) => f.products)).toEqual(['[{"product_id":7,"variant_id":72}]']);
+    expect(screen.queryByTestId('delete-question')).toBeNull();
+  });
+});
+
 describe('the quantity dialog', () => {
   it.each([
     ['', undefined],
