@@ -4,7 +4,7 @@
  * the list's scroll position. The cart lines themselves live in `cartlist`,
  * which outlives any one controller.
  */
-import { batch, signal } from '@preact/signals';
+import { batch, effect, signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/log';
 import { ScrollController } from '../../../platform/scrollController';
@@ -16,7 +16,7 @@ import { formatter } from '../../../cores/formatter';
 import { lineKey, lineQuantity, lineShipping, shopChargesShipping } from '../../../cores/cartLines';
 import type { Product } from '../../../models/Product';
 import { cartlist } from '../../../state/cart';
-import { Nav } from '../../../platform/navigation';
+import { loadingRoutes, Nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { showSnackbar } from '../../../platform/overlay/snackbar';
 import { zephylToast } from '../../../cores/toasts';
@@ -43,6 +43,21 @@ const ADD_FAILED = 'Failed to add to cart';
  * the new one's either.
  */
 let reloadsStarted = 0;
+
+/** Settles once `name` is no longer waiting for its code: its page stands (or its failure page does). */
+function whenOpened(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | undefined;
+    let done = false;
+    stop = effect(() => {
+      if (loadingRoutes.value.includes(name)) return;
+      done = true;
+      resolve();
+      stop?.();
+    });
+    if (done) stop();
+  });
+}
 
 /** A quantity change as the signed whole number the back end takes; undefined for anything else. */
 function changeOf(change: number | string): number | undefined {
@@ -333,11 +348,14 @@ export class Cart_ListController extends Controller {
           stop();
           void this.GetCart().finally(() => (this.loading.value = false));
         });
+        // The overlay stays until the summary stands, so Continue can't be tapped again meanwhile.
+        await whenOpened(ORDER_SUMMARY_ROUTE);
         return;
       }
-      stop();
       toaster(tr('Add a new address to continue'));
       void Nav.toNamed(ADD_NEW_ADDRESS_ROUTE, { arguments: { edit: false, navigation: 'notnormal' } }).then(stop);
+      await whenOpened(ADD_NEW_ADDRESS_ROUTE);
+      stop();
     } catch (err) {
       log.error('The check before the order summary failed: ', err);
       stop();
