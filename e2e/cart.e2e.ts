@@ -182,3 +182,38 @@ test('Continue stays on the cart when its reload fails, and says so when the add
   await expect(page.locator('[data-route="/Add_new_address"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/OrderSummaryScreen"]')).toHaveCount(0);
 });
+
+/** A finger put down on the cart at `fromY`, drawn down by `by` pixels in small moves, then lifted, as a touch screen reports it. */
+async function pullDown(page: Page, fromY: number, by: number): Promise<void> {
+  const indicator = cartPage(page).getByTestId('refresh-indicator');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  await expect(indicator).toBeAttached();
+  for (let y = fromY + 10; y <= fromY + by; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await expect(indicator).toHaveAttribute('data-state', 'armed');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pulling the cart down reloads it: a line added elsewhere meanwhile appears', async ({ page, demo }) => {
+  await fillCart(demo, DEMO_USER.token, [1]);
+  await signIn(page);
+  await openShop(page, demo);
+  await page.clock.fastForward(FIRST_CART_LOAD_MS);
+  await openCartTab(page);
+  await expect(cartPage(page).getByTestId('cart-line')).toHaveCount(1);
+  await fillCart(demo, DEMO_USER.token, [2]);
+
+  demo.fault('cart/get-cart', 'hang');
+  await pullDown(page, 300, 260);
+  await expect(cartPage(page).getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'refreshing');
+  // The lines stay on screen while the cart reloads.
+  await expect(cartPage(page).getByTestId('cart-line')).toHaveCount(1);
+  demo.fault('cart/get-cart', null);
+  await demo.release('cart/get-cart');
+
+  await expect(cartPage(page).getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
+  await expect(cartPage(page).getByTestId('cart-line')).toHaveCount(2);
+  await expect(total(page)).toHaveText('Total Amount: $7.23');
+});
