@@ -90,6 +90,7 @@ test('the back end holds quick adds to the stock: the last piece is added, the n
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Cart' }).tap();
   const cart = page.getByTestId('cart-list');
   await expect(cart).toHaveAttribute('aria-busy', 'false');
-  await expect(cart.getByTestId('cart-line')).toHaveText(['Sourdough Loaf× 12']);
+  await expect(cart.getByTestId('line-name')).toHaveText(['Sourdough Loaf']);
+  await expect(cart.getByTestId('quantity-text')).toHaveText(['12 PCE']);
   await expect(cartBadge(page)).toHaveText('1');
 });

@@ -47,3 +47,13 @@ export function lineShipping(line: Product, shopCharges: boolean): LineShipping 
   if (line.flat_rate === 1) return { kind: 'flatRate', cost };
   return { kind: 'none' };
 }
+
+/**
+ * Names a cart line: its product and its variant together, so two variants
+ * of one product are two lines. A line without a variant ("null" or nothing)
+ * is the product's own line.
+ */
+export function lineKey(line: Pick<Product, 'product_id' | 'variant_id'>): string {
+  const variant = line.variant_id === '' || line.variant_id === 'null' ? '-' : line.variant_id;
+  return `${line.product_id}/${variant}`;
+}

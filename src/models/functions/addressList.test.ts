@@ -3,7 +3,7 @@ import { prefs } from '../../mainModule';
 import { clearUserState } from '../../state/userState';
 import { addressesclass, addresseslist } from '../Address';
 import { fakeBackend, freshApp, type FakeBackend } from '../../testing/fakeBackend';
-import { GET_ADDRESSES_PATH, loadAddresses, removeAddressLocally } from './addressList';
+import { GET_ADDRESSES_PATH, knownAddresses, loadAddresses, removeAddressLocally } from './addressList';
 
 let shop: FakeBackend;
 beforeEach(() => {
@@ -117,5 +117,45 @@ describe('removeAddressLocally', () => {
     expect(shown()).toEqual(['3', '2']);
     removeAddressLocally('42');
     expect(shown()).toEqual(['3', '2']);
+  });
+});
+
+describe('knownAddresses', () => {
+  it.each([
+    { name: 'a loaded list with entries asks nothing more', before: reply(501, 502), now: reply(), known: 'some', asked: 0 },
+    { name: 'a loaded empty list asks nothing more', before: reply(), now: reply(501), known: 'none', asked: 0 },
+    { name: 'nothing loaded yet asks once', before: undefined, now: reply(501), known: 'some', asked: 1 },
+    { name: 'nothing loaded yet, and none there', before: undefined, now: reply(), known: 'none', asked: 1 },
+    { name: 'a failed latest load asks once more', before: 'fail', now: reply(), known: 'none', asked: 1 },
+    { name: 'a failed latest load that fails again is unknown', before: 'fail', now: 'fail', known: 'unknown', asked: 1 },
+  ] as const)('$name', async ({ before, now, known, asked }) => {
+    const stage = (step: typeof before | typeof now) => {
+      shop.fault(GET_ADDRESSES_PATH, step === 'fail' ? 'status500' : null);
+      if (step && step !== 'fail') shop.answer(GET_ADDRESSES_PATH, step);
+    };
+    if (before) {
+      stage(before);
+      await loadAddresses();
+    }
+    stage(now);
+    const earlier = shop.to(GET_ADDRESSES_PATH).length;
+    expect(await knownAddresses()).toBe(known);
+    expect(shop.to(GET_ADDRESSES_PATH).length - earlier).toBe(asked);
+  });
+
+  it('an empty list confirmed for one user is not "none" for the next one', async () => {
+    shop.answer(GET_ADDRESSES_PATH, reply());
+    await loadAddresses();
+    prefs.setString('token', 'demo-second-user-token');
+    shop.fault(GET_ADDRESSES_PATH, 'status500');
+    expect(await knownAddresses()).toBe('unknown');
+  });
+
+  it('a sign-out forgets what the list was known to be', async () => {
+    shop.answer(GET_ADDRESSES_PATH, reply());
+    await loadAddresses();
+    clearUserState();
+    shop.fault(GET_ADDRESSES_PATH, 'refuse');
+    expect(await knownAddresses()).toBe('unknown');
   });
 });

@@ -1,40 +1,62 @@
-/** The cart tab. */
+/**
+ * The cart tab. The shell makes it with the other tab pages; its body comes
+ * in a chunk of its own, so the shell carries only this frame.
+ */
+import { signal } from '@preact/signals';
 import type { VNode } from 'preact';
-import { getFontSize, getHorizontalSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, put } from '../../platform/container';
+import { log } from '../../platform/log';
 import { useBackHandler } from '../../platform/navigation';
-import { closeSideMenu } from '../../widgets/closeMenu';
+import { CommonWidget } from '../../widgets/CommonWidget';
+import { px } from '../../cores/math_utils';
+import { tr } from '../../platform/translations';
+import { themeCss } from '../../utils/ShColors';
 import { selectHomeTab } from '../tabs_screen/controller/TabsController';
-import { TabPlaceholder, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
+import { tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { Cart_ListController } from './controller/Cart_ListController';
-import { cartlist } from '../../state/cart';
+
+type Body = typeof import('./widgets/CartBody');
+
+/** The body's module once fetched; a failed fetch is tried again when the page is made again. */
+const body = signal<Body | undefined>(undefined);
+const fetchFailed = signal(false);
+let fetching: Promise<void> | undefined;
+
+export function fetchCartBody(): Promise<void> {
+  fetchFailed.value = false;
+  fetching ??= import('./widgets/CartBody').then(
+    (module) => void (body.value = module),
+    (err: unknown) => {
+      log.error('The cart page could not be fetched: ', err);
+      fetching = undefined;
+      fetchFailed.value = true;
+    },
+  );
+  return fetching;
+}
 
 export function createCartPage(): VNode {
   put(Cart_ListController, new Cart_ListController());
+  void fetchCartBody();
   return <Cart_Listscreen />;
 }
 
 export function Cart_Listscreen() {
   const controller = find(Cart_ListController);
   useBackHandler(selectHomeTab);
-  const lines = cartlist.value;
+  const loaded = body.value;
+  if (loaded) return <loaded.CartBody controller={controller} />;
   return (
-    <div data-testid="cart-list" aria-busy={controller.loading.value} ref={controller.listScroll.attach} onClick={closeSideMenu} style={tabListStyle}>
-      {lines.length === 0 ? (
-        <TabPlaceholder title="Cart" note="Your cart is empty" />
+    <div data-testid="cart-list" aria-busy={!fetchFailed.value} ref={controller.listScroll.attach} style={tabListStyle}>
+      {fetchFailed.value ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(12), minHeight: '100%' }}>
+          <p style={{ margin: 0 }}>{tr('Error Occurs')}</p>
+          <button type="button" data-testid="cart-retry" onClick={() => void fetchCartBody()} style={{ border: 'none', borderRadius: px(8), padding: `${px(8)} ${px(20)}`, background: themeCss.main, color: '#ffffff', cursor: 'pointer' }}>
+            {tr('Try Again')}
+          </button>
+        </div>
       ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: `${px(getVerticalSize(12))} ${px(getHorizontalSize(16))}` }}>
-          {lines.map((line) => (
-            <li
-              key={line.cart_id}
-              data-testid="cart-line"
-              style={{ display: 'flex', justifyContent: 'space-between', gap: px(12), padding: `${px(getVerticalSize(12))} 0`, borderBottom: '1px solid #eeeeee', fontSize: px(getFontSize(14)) }}
-            >
-              <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.product_name}</span>
-              <span style={{ flexShrink: 0, color: '#757575' }}>× {line.quantity.value}</span>
-            </li>
-          ))}
-        </ul>
+        CommonWidget.Progressor_indecator()
       )}
     </div>
   );

@@ -86,23 +86,23 @@ describe('AddToCart', () => {
 
 describe('select and selectAll', () => {
   it.each([
-    { name: 'a first pick', before: [], id: 5, after: [5] },
-    { name: 'a second pick goes after the first', before: [5], id: 2, after: [5, 2] },
-    { name: 'a pick again unselects', before: [5, 2], id: 5, after: [2] },
-    { name: 'a product in twice is unselected whole', before: [5, 2, 5], id: 5, after: [2] },
-  ])('select: $name', ({ before, id, after }) => {
+    { name: 'a first pick', before: [], key: '5/-', after: ['5/-'] },
+    { name: 'a second pick goes after the first', before: ['5/-'], key: '2/-', after: ['5/-', '2/-'] },
+    { name: 'a pick again unselects', before: ['5/-', '2/-'], key: '5/-', after: ['2/-'] },
+    { name: 'one variant of a product leaves the other selected', before: ['7/71', '7/72'], key: '7/71', after: ['7/72'] },
+  ])('select: $name', ({ before, key, after }) => {
     cart.selectedIds.value = before;
-    cart.select(id);
+    cart.select(key);
     expect(cart.selectedIds.value).toEqual(after);
   });
 
   it.each([
-    { name: 'every line selected empties the selection', lines: [1, 2, 3], before: [3, 1, 2], after: [] },
-    { name: 'one of three selects all three, in line order', lines: [1, 2, 3], before: [2], after: [1, 2, 3] },
-    { name: 'a product with two lines is in twice', lines: [1, 7, 7], before: [], after: [1, 7, 7] },
+    { name: 'every line selected empties the selection', lines: [[1], [2], [3]], before: ['3/-', '1/-', '2/-'], after: [] },
+    { name: 'one of three selects all three, in line order', lines: [[1], [2], [3]], before: ['2/-'], after: ['1/-', '2/-', '3/-'] },
+    { name: 'two variants of a product are two lines', lines: [[1], [7, '71'], [7, '72']], before: [], after: ['1/-', '7/71', '7/72'] },
     { name: 'an empty cart stays unselected', lines: [], before: [], after: [] },
-  ])('selectAll: $name', ({ lines, before, after }) => {
-    cartlist.value = lines.map((id) => line(id));
+  ] as Array<{ name: string; lines: Array<[number, string?]>; before: string[]; after: string[] }>)('selectAll: $name', ({ lines, before, after }) => {
+    cartlist.value = lines.map(([id, variant_id]) => line(id, variant_id ? { variant_id } : {}));
     cart.selectedIds.value = before;
     cart.selectAll();
     expect(cart.selectedIds.value).toEqual(after);

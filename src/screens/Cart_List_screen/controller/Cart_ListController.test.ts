@@ -222,11 +222,11 @@ describe('the first load', () => {
 
   it('asks for the cart 4 s after the controller starts, once, with the selection emptied', async () => {
     const cart = put(Cart_ListController, new Cart_ListController());
-    cart.selectedIds.value = [3];
+    cart.selectedIds.value = ['3/-'];
     expect([cart.loading.value, cart.continuing.value]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(FIRST_CART_LOAD_MS - 1);
     expect(shop.to('cart/get-cart')).toHaveLength(0);
-    expect(cart.selectedIds.value).toEqual([3]);
+    expect(cart.selectedIds.value).toEqual(['3/-']);
     await vi.advanceTimersByTimeAsync(1);
     expect(shop.to('cart/get-cart')).toHaveLength(1);
     expect(cart.selectedIds.value).toEqual([]);
