@@ -1,17 +1,19 @@
 /**
  * The cart tab. The shell makes it with the other tab pages; its body comes
- * in a chunk of its own, so the shell carries only this frame.
+ * in a chunk of its own, fetched when the tab is first shown, so neither the
+ * shell nor start-up carries it.
  */
 import { signal } from '@preact/signals';
 import type { VNode } from 'preact';
-import { find, put } from '../../platform/container';
+import { useEffect } from 'preact/hooks';
+import { find, isRegistered, put } from '../../platform/container';
 import { log } from '../../platform/log';
 import { useBackHandler } from '../../platform/navigation';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { px } from '../../cores/math_utils';
 import { tr } from '../../platform/translations';
 import { themeCss } from '../../utils/ShColors';
-import { selectHomeTab } from '../tabs_screen/controller/TabsController';
+import { CART_TAB, selectHomeTab, TabsController } from '../tabs_screen/controller/TabsController';
 import { tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { Cart_ListController } from './controller/Cart_ListController';
 
@@ -37,17 +39,21 @@ export function fetchCartBody(): Promise<void> {
 
 export function createCartPage(): VNode {
   put(Cart_ListController, new Cart_ListController());
-  void fetchCartBody();
   return <Cart_Listscreen />;
 }
 
 export function Cart_Listscreen() {
   const controller = find(Cart_ListController);
   useBackHandler(selectHomeTab);
+  // Outside the shell (a test, a page of its own) the page is on show from the start.
+  const shown = !isRegistered(TabsController) || find(TabsController).currentIndex.value === CART_TAB;
   const loaded = body.value;
+  useEffect(() => {
+    if (shown && !loaded) void fetchCartBody();
+  }, [shown, loaded]);
   if (loaded) return <loaded.CartBody controller={controller} />;
   return (
-    <div data-testid="cart-list" aria-busy={!fetchFailed.value} ref={controller.listScroll.attach} style={tabListStyle}>
+    <div data-testid="cart-list" aria-busy={controller.loading.value || (shown && !fetchFailed.value)} ref={controller.listScroll.attach} style={tabListStyle}>
       {fetchFailed.value ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(12), minHeight: '100%' }}>
           <p style={{ margin: 0 }}>{tr('Error Occurs')}</p>
