@@ -8,7 +8,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { catalogueSizeSetting, createState, type DemoState, type FaultMode } from './state';
+import { catalogueSizeSetting, createState, type DemoState } from './state';
+import { FAULT_MODES, faultAction, loggedFields, takeFault, type FaultMode } from './faults';
 import type { DemoReply, Handler, Routes } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -237,33 +238,28 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string) => {
     const body = await readBody(req);
     const { fields, all, files } = await readFields(req, body);
-    state.requests.push({ path, fields, at: Date.now() });
-    const answer = async () => {
+    state.requests.push({ path, fields: loggedFields(fields), at: Date.now() });
+    const reply = async (): Promise<DemoReply> => {
       const handler = routes.get(path);
-      if (!handler) return send(res, { status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } });
-      send(res, await handler({ path, fields, all, files, headers: req.headers, state }));
+      return handler ? handler({ path, fields, all, files, headers: req.headers, state }) : { status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } };
     };
-    const fault = state.faults.get(path);
-    if (fault) {
-      if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults.delete(path);
-      switch (fault.mode) {
-        case 'refuse':
-          req.socket.destroy();
-          return;
-        case 'hang':
-          // Held until released or until the page gives up and closes the connection.
-          hanging.set(res, { path, answer });
-          res.on('close', () => hanging.delete(res));
-          return;
-        case 'status500':
-          return send(res, { status: 500, json: { succeeded: false, message: 'Internal error' } });
-        case 'notjson':
-          return send(res, { text: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
-        case 'empty':
-          return send(res, { json: {} });
-      }
+    const answer = async () => send(res, await reply());
+    const fault = takeFault(state.faults, path);
+    if (!fault) return answer();
+    const action = faultAction(fault, reply);
+    switch (action.kind) {
+      case 'refuse':
+        req.socket.destroy();
+        return;
+      case 'hang':
+        // Held until released or until the page gives up and closes the connection.
+        hanging.set(res, { path, answer });
+        res.on('close', () => hanging.delete(res));
+        return;
+      case 'reply':
+        if (action.delayMs) await new Promise((wake) => setTimeout(wake, action.delayMs));
+        if (!res.destroyed) send(res, await action.reply());
     }
-    await answer();
   };
 
   const release = async (path: string): Promise<number> => {
@@ -277,15 +273,23 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, action: string) => {
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-    const input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+    let input: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = body ? JSON.parse(body) : {};
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) input = parsed as Record<string, unknown>;
+    } catch {
+      return send(res, { status: 400, json: { ok: false, message: 'The control body is not JSON' } });
+    }
     switch (action) {
       case 'reset':
         state = createState(stateOptions);
         return send(res, { json: { ok: true } });
       case 'fault': {
+        // {path, mode, times?, delayMs?, seed?}: path may end in "*"; a mode of null clears it.
         const path = String(input.path);
         if (input.mode === null || input.mode === undefined) state.faults.delete(path);
-        else state.faults.set(path, { mode: input.mode as FaultMode, remaining: input.times as number | undefined });
+        else if (!FAULT_MODES.includes(input.mode as FaultMode)) return send(res, { status: 400, json: { ok: false, message: `Unknown fault mode ${String(input.mode)}` } });
+        else state.faults.set(path, { mode: input.mode as FaultMode, remaining: input.times as number | undefined, delayMs: input.delayMs as number | undefined, seed: input.seed as number | undefined });
         return send(res, { json: { ok: true } });
       }
       case 'release':
@@ -320,7 +324,13 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
     const url = new URL(req.url ?? '/', 'http://demo.local');
     const pathname = url.pathname;
     const run = async () => {
-      if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
+      if (pathname.startsWith('/__demo/')) {
+        const action = pathname.slice('/__demo/'.length);
+        // Controls change the shop, so a link or a picture address can never work one; the push stream only
+        // listens, and a browser's event stream can only ask with GET.
+        if (req.method !== 'POST' && !(req.method === 'GET' && action === 'push-stream')) return send(res, { status: 405, json: { ok: false, message: 'POST only' } });
+        return handleControl(req, res, action);
+      }
       if (req.method === 'POST' && pathname.startsWith(API_PREFIX)) return handleApi(req, res, pathname.slice(API_PREFIX.length));
       if (req.method === 'POST' && ROOT_PATHS.has(pathname.slice(1))) return handleApi(req, res, pathname.slice(1));
       if (req.method === 'GET' || req.method === 'HEAD') {

@@ -12,13 +12,8 @@ export function fixture<T = unknown>(name: string): T {
   return JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8')) as T;
 }
 
-export type FaultMode = 'status500' | 'refuse' | 'hang' | 'notjson' | 'empty';
-
-export interface Fault {
-  mode: FaultMode;
-  /** How many more requests it hits; unlimited when absent. */
-  remaining?: number;
-}
+export type { Fault, FaultMode } from './faults';
+import type { Fault } from './faults';
 
 export interface LoggedRequest {
   path: string;

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { Nav as Navigator } from '../src/platform/navigation';
 import type { Devices } from '../src/platform/device';
-import { test, expect, openShop, openSideMenu, sideMenu, signIn, skipSplash, tabsPage, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openShop, openSideMenu, sideMenu, signIn, skipSplash, tabsPage, fingerprint, DEMO_USER, type Demo } from './fixtures';
 
 type ShopWindow = Window & { __shopNav: { Nav: typeof Navigator; devices: Devices }; launched?: string[]; hacked?: boolean };
 
@@ -48,7 +48,7 @@ test('a signed-in user reads the notifications, the unseen ones marked "New"; on
   await expect(notifications(page).first().getByTestId('notification-age')).toHaveText(/^3[56] minutes ago$/);
   await expect(page.getByTestId('notification-new')).toHaveCount(3);
   await expect(notifications(page).nth(3).getByTestId('notification-new')).toHaveCount(0);
-  expect(demo.requests().filter((r) => r.path === 'notif/notifications').map((r) => r.fields)).toEqual([{ token: DEMO_USER.token, page: '0' }]);
+  expect(demo.requests().filter((r) => r.path === 'notif/notifications').map((r) => r.fields)).toEqual([{ token: fingerprint(DEMO_USER.token), page: '0' }]);
 
   await page.getByTestId('notifications-back').tap();
   await expect(tabsPage(page)).toBeVisible();

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { Nav as Navigator } from '../src/platform/navigation';
-import { test, expect, openShop, signIn, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openShop, signIn, fingerprint, DEMO_USER, type Demo } from './fixtures';
 
 type ShopWindow = Window & { __shopNav: { Nav: typeof Navigator } };
 
@@ -67,7 +67,7 @@ test('add an address from the phone\'s position, edit it, choose it and delete a
   await expect(cards(page)).toHaveCount(3);
   await expect(card(page, '503')).toContainText('Rami Khoury');
   await expect(card(page, '503')).toContainText('Hamra Street LEBANON , Beirut');
-  expect(saves(demo)[0]!.fields).toMatchObject({ token: DEMO_USER.token, country_code: '+961', address: 'Hamra Street', state: 'Beirut Governorate', city_id: '12', address_id: '' });
+  expect(saves(demo)[0]!.fields).toMatchObject({ token: fingerprint(DEMO_USER.token), country_code: '+961', address: 'Hamra Street', state: 'Beirut Governorate', city_id: '12', address_id: '' });
 
   // Edit: the form opens filled, and the change shows in the book.
   await card(page, '503').getByRole('button', { name: 'Edit' }).tap();

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../demo-backend/server';
 import type { FaultMode, LoggedRequest } from '../demo-backend/state';
+export { fingerprint } from '../demo-backend/faults';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,7 +19,8 @@ export interface Demo {
   server: DemoServer;
   /** Requests the back end has received since the test began. */
   requests(): LoggedRequest[];
-  fault(path: string, mode: FaultMode | null, times?: number): void;
+  /** `path` may end in "*" ("*" alone: every endpoint); `options` for the slow and spoiling modes. */
+  fault(path: string, mode: FaultMode | null, times?: number, options?: { delayMs?: number; seed?: number }): void;
   /** Answers the requests to `path` that a "hang" fault holds; resolves to how many. */
   release(path: string): Promise<number>;
   /** Makes every store's home page list `size` products, until the next reset (`POST /__demo/catalogue`). */
@@ -51,9 +53,9 @@ export const test = base.extend<{ demo: Demo }, { demoServer: DemoServer }>({
       url: demoServer.url,
       server: demoServer,
       requests: () => demoServer.state.requests,
-      fault: (path, mode, times) => {
+      fault: (path, mode, times, options) => {
         if (mode === null) demoServer.state.faults.delete(path);
-        else demoServer.state.faults.set(path, { mode, remaining: times });
+        else demoServer.state.faults.set(path, { mode, remaining: times, ...options });
       },
       release: (path) => demoServer.release(path),
       catalogue: async (size) => {

@@ -4,7 +4,7 @@
  * gift card's page with its amounts, delivery choices and payment types.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, openSideMenu, sideMenu, signIn, DEMO_USER } from './fixtures';
+import { test, expect, openShop, openSideMenu, sideMenu, signIn, fingerprint, DEMO_USER } from './fixtures';
 
 const ordersPage = (page: Page) => page.getByTestId('orders-page');
 const order = (page: Page, id: string) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
@@ -26,7 +26,7 @@ test('the orders list shows every order with its status, and an order\'s page it
   await openFromMenu(page, 'menu-orders');
   await expect(ordersPage(page)).toHaveAttribute('aria-busy', 'false');
   await expect(page.getByTestId('order-card')).toHaveCount(8);
-  expect(demo.requests().filter((r) => r.path === 'cart/get-orders').map((r) => r.fields)).toEqual([{ token: DEMO_USER.token }]);
+  expect(demo.requests().filter((r) => r.path === 'cart/get-orders').map((r) => r.fields)).toEqual([{ token: fingerprint(DEMO_USER.token) }]);
 
   // Accepted: the first two of five steps done.
   const accepted = order(page, '1045');
@@ -56,7 +56,7 @@ test('the orders list shows every order with its status, and an order\'s page it
   await expect(details.getByTestId('order-line-name')).toHaveText(['Single-Origin Coffee Beans 500g', 'Enamel Camp Mug']);
   await expect(details.getByTestId('order-line-quantity')).toHaveText(['Quantity: 1 PCE', 'Quantity: 2 PCE']);
   await expect(details.getByTestId('order-line-total')).toHaveText(['Total: $13.4', 'Total: $19']);
-  expect(demo.requests().filter((r) => r.path === 'cart/get-order-details').map((r) => r.fields)).toEqual([{ token: DEMO_USER.token, order_id: '1045' }]);
+  expect(demo.requests().filter((r) => r.path === 'cart/get-order-details').map((r) => r.fields)).toEqual([{ token: fingerprint(DEMO_USER.token), order_id: '1045' }]);
 });
 
 test('redeeming a code that is not valid says so; a valid one raises the balance at once; a category shows its cards', async ({ page, demo }) => {

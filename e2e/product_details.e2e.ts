@@ -5,7 +5,7 @@
  * cart, the review, a related product on top, share, and a banner's product.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openShop, signIn, tabsPage, type Demo } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, type Demo } from './fixtures';
 
 const DETAILS = 'products/get-product-by-id';
 const MUG = 13;
@@ -213,7 +213,7 @@ test('the review form refuses an empty review, then sends the stars and the text
   await dialog.getByTestId('review-submit').click();
   await expect(page.getByText('Thank you for your review')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(requests(demo, 'products/set-review').map((r) => r.fields)).toEqual([{ token: 'demo-user-token', rating: '4.0', text: 'Keeps the tea hot on the trail', product_id: '13' }]);
+  expect(requests(demo, 'products/set-review').map((r) => r.fields)).toEqual([{ token: fingerprint(DEMO_USER.token), rating: '4.0', text: 'Keeps the tea hot on the trail', product_id: '13' }]);
 });
 
 test('share hands out the product\'s page on the web shop', async ({ page, context }) => {

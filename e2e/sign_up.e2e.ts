@@ -4,7 +4,7 @@
  * and a password reset followed by a sign-in with the new password.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openSignIn, openSideMenu, sideMenu, tabsPage, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openSignIn, openSideMenu, sideMenu, tabsPage, fingerprint, DEMO_USER, type Demo } from './fixtures';
 
 const NEW_USER = { first: 'Sami', last: 'Khoury', phone: '76555444', password: 'olive2024' } as const;
 
@@ -95,7 +95,7 @@ test('a new account with the code typed in: the verification page, the wrong cod
   await page.getByRole('button', { name: 'Verify' }).tap();
   await expectSignedIn(page);
   const activation = demo.requests().findLast((r) => r.path === 'users/activate-user')!;
-  expect(activation.fields).toMatchObject({ country_code: '961', phone_number: NEW_USER.phone, code, password: NEW_USER.password });
+  expect(activation.fields).toMatchObject({ country_code: '961', phone_number: NEW_USER.phone, code: fingerprint(code), password: fingerprint(NEW_USER.password) });
 });
 
 test('a new account with the code filled in from the SMS', async ({ page, demo }) => {

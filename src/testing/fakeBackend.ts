@@ -8,7 +8,8 @@
  * `served(path)` once its answer has been taken in.
  */
 import { setImmediate as realSetImmediate } from 'node:timers';
-import { createState, type DemoState, type FaultMode } from '../../demo-backend/state';
+import { createState, type DemoState } from '../../demo-backend/state';
+import { faultAction, loggedFields, takeFault, type FaultMode } from '../../demo-backend/faults';
 import type { DemoReply, Handler, Routes } from '../../demo-backend/types';
 import { setDevices } from '../platform/device';
 import { HttpTransferError, type CancelToken, type HttpClient, type HttpResponse } from '../platform/device/http';
@@ -147,13 +148,15 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
       check();
     });
 
-  const answerWith = async (path: string, fields: Record<string, string>, all: Record<string, string[]>, files: Record<string, File>): Promise<HttpResponse> => {
+  const replyTo = async (path: string, fields: Record<string, string>, all: Record<string, string[]>, files: Record<string, File>, headers: Record<string, string>): Promise<DemoReply> => {
     const handler = handlers.get(path);
-    if (!handler) return response({ status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } });
-    return response(await handler({ path, fields, all, files, headers: {}, state }));
+    if (!handler) return { status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } };
+    return handler({ path, fields, all, files, headers, state });
   };
 
-  const receive = async (url: string, entries: ReadonlyArray<readonly [string, string | Blob]>): Promise<HttpResponse> => {
+  const receive = async (url: string, entries: ReadonlyArray<readonly [string, string | Blob]>, sentHeaders: Record<string, string> = {}): Promise<HttpResponse> => {
+    // As a server sees them: names in lower case.
+    const headers = Object.fromEntries(Object.entries(sentHeaders).map(([name, value]) => [name.toLowerCase(), value]));
     const path = pathOf(url);
     const fields: Record<string, string> = {};
     const all: Record<string, string[]> = {};
@@ -170,30 +173,23 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
     let markServed!: () => void;
     const request: SentRequest = { path, url, fields, order: entries.map(([name]) => name), served: new Promise((resolve) => (markServed = resolve)) };
     sent.push(request);
-    state.requests.push({ path, fields, at: Date.now() });
+    state.requests.push({ path, fields: loggedFields(fields), at: Date.now() });
     changed(path);
     try {
-      const fault = state.faults.get(path);
-      if (fault) {
-        if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults.delete(path);
-        switch (fault.mode) {
-          case 'refuse':
-            throw new HttpTransferError('connection refused');
-          case 'hang':
-            await new Promise<void>((go) => {
-              held.push({ request, go });
-              changed(path);
-            });
-            break;
-          case 'status500':
-            return response({ status: 500, json: { succeeded: false, message: 'Internal error' } });
-          case 'notjson':
-            return response({ text: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
-          case 'empty':
-            return response({ json: {} });
-        }
+      const fault = takeFault(state.faults, path);
+      const action = fault && faultAction(fault, () => replyTo(path, fields, all, files, headers));
+      if (action?.kind === 'refuse') throw new HttpTransferError('connection refused');
+      if (action?.kind === 'hang') {
+        await new Promise<void>((go) => {
+          held.push({ request, go });
+          changed(path);
+        });
       }
-      return await answerWith(path, fields, all, files);
+      if (action?.kind === 'reply') {
+        if (action.delayMs) await new Promise((wake) => setTimeout(wake, action.delayMs));
+        return response(await action.reply());
+      }
+      return response(await replyTo(path, fields, all, files, headers));
     } finally {
       // Queued before the answer is handed back, so it runs after everything that answer sets going.
       void settled().then(() => {
@@ -206,8 +202,8 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
   const backend: FakeBackend = {
     state,
     http: {
-      postMultipart: (url, fields, options) => cancellable(receive(url, fields), options?.cancelToken),
-      postForm: (url, fields, options) => cancellable(receive(url, fields), options?.cancelToken),
+      postMultipart: (url, fields, options) => cancellable(receive(url, fields, options?.headers), options?.cancelToken),
+      postForm: (url, fields, options) => cancellable(receive(url, fields, options?.headers), options?.cancelToken),
     },
     sent,
     to: (path) => sent.filter((r) => r.path === path),

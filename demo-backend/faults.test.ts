@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { faultAction, fingerprint, HOSTILE_TEXTS, loggedFields, takeFault, type Fault, type FaultMode } from './faults';
+import { startDemoServer, type DemoServer } from './server';
+
+const answer = { succeeded: true, message: 'Loaded', count: 3, price: '12.50', products: [{ id: 1, name: 'Sourdough Loaf', tags: ['bread'] }] };
+const spoil = async (mode: FaultMode, seed: number) => {
+  const action = faultAction({ mode, seed }, async () => ({ json: structuredClone(answer) }));
+  if (action.kind !== 'reply') throw new Error('no reply');
+  return (await action.reply()).json;
+};
+
+describe('faults', () => {
+  it('an exact path wins over a pattern, a longer pattern over a shorter one; a counted fault runs out', () => {
+    const faults = new Map<string, Fault>([
+      ['*', { mode: 'empty' }],
+      ['products/*', { mode: 'notjson' }],
+      ['products/get-products', { mode: 'refuse', remaining: 1 }],
+    ]);
+    expect(takeFault(faults, 'products/get-products')?.mode).toBe('refuse');
+    expect(takeFault(faults, 'products/get-products')?.mode).toBe('notjson');
+    expect(takeFault(faults, 'cart/get-cart')?.mode).toBe('empty');
+    expect(takeFault(new Map(), 'cart/get-cart')).toBeUndefined();
+  });
+
+  it.each(['dropkeys', 'wrongtypes', 'hostile'] as const)('%s spoils an answer the same way for the same seed, and another way for another', async (mode) => {
+    expect(await spoil(mode, 7)).toEqual(await spoil(mode, 7));
+    const seeds = await Promise.all([1, 2, 3, 4, 5].map((seed) => spoil(mode, seed).then((json) => JSON.stringify(json))));
+    expect(new Set(seeds).size).toBeGreaterThan(1);
+  });
+
+  it('dropping keys keeps "succeeded"; hostile text goes in front of every text and nowhere else', async () => {
+    for (let seed = 1; seed <= 20; seed++) expect(await spoil('dropkeys', seed)).toHaveProperty('succeeded', true);
+    const hostile = (await spoil('hostile', 3)) as typeof answer;
+    expect([hostile.succeeded, hostile.count, hostile.products[0]!.id]).toEqual([true, 3, 1]);
+    for (const [text, original] of [[hostile.message, answer.message], [hostile.products[0]!.name, 'Sourdough Loaf']] as const) {
+      expect(HOSTILE_TEXTS.some((h) => text === h + original)).toBe(true);
+    }
+  });
+
+  it('the log keeps a fingerprint of a secret, the same for the same value, and the other fields as sent', () => {
+    expect(loggedFields({ token: 'demo-user-token', password: 'demo1234', number: '70123456', empty: '' })).toEqual({
+      token: fingerprint('demo-user-token'),
+      password: fingerprint('demo1234'),
+      number: '70123456',
+      empty: '',
+    });
+    expect(fingerprint('demo-user-token')).not.toContain('demo');
+    expect(fingerprint('')).toBe('');
+  });
+});
+
+describe('the demo server under faults', () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0 });
+  });
+  afterAll(() => demo.close());
+  const control = (action: string, body: unknown) => fetch(`${demo.url}/__demo/${action}`, { method: 'POST', body: JSON.stringify(body) });
+  const stores = () => fetch(`${demo.url}/v1_0_0-stores/get-stores`, { method: 'POST', body: new FormData() });
+
+  it('takes a fault for every endpoint at once, refuses an unknown mode, and answers its controls to POST only', async () => {
+    expect((await control('fault', { path: '*', mode: 'notjson' })).status).toBe(200);
+    expect((await stores()).headers.get('content-type')).toContain('text/html');
+    expect((await control('fault', { path: '*', mode: 'sideways' })).status).toBe(400);
+    await control('fault', { path: '*', mode: null });
+    expect((await stores()).headers.get('content-type')).toContain('application/json');
+    expect((await fetch(`${demo.url}/__demo/reset`)).status).toBe(405);
+    expect((await fetch(`${demo.url}/__demo/requests`)).status).toBe(405);
+  });
+
+  it('a slow fault answers the true answer late', async () => {
+    await control('fault', { path: 'stores/get-stores', mode: 'slow', delayMs: 200, times: 1 });
+    const started = Date.now();
+    const body = (await (await stores()).json()) as { succeeded: boolean };
+    expect([body.succeeded, Date.now() - started >= 190]).toEqual([true, true]);
+  });
+});
