@@ -44,6 +44,7 @@ describe('faults', () => {
       number: '70123456',
       empty: '',
     });
+    expect(JSON.parse(loggedFields({ response: '{"firstName":"Rana","idToken":"fb-secret"}' }).response!)).toEqual({ firstName: 'Rana', idToken: fingerprint('fb-secret') });
     expect(fingerprint('demo-user-token')).not.toContain('demo');
     expect(fingerprint('')).toBe('');
   });

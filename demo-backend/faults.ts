@@ -158,7 +158,25 @@ export function fingerprint(value: string): string {
   return value === '' ? '' : `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
 }
 
+/** A field's value with the secrets it carries as JSON (a provider's answer with its token) fingerprinted. */
+function withoutSecrets(value: string): string {
+  if (!value.startsWith('{')) return value;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return value;
+  }
+  const scrub = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(scrub)
+      : isObject(v)
+        ? Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, CREDENTIAL_FIELDS.has(k) && typeof inner === 'string' ? fingerprint(inner) : scrub(inner)]))
+        : v;
+  return JSON.stringify(scrub(parsed));
+}
+
 /** The fields as the request log keeps them. */
 export function loggedFields(fields: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, CREDENTIAL_FIELDS.has(name) ? fingerprint(value) : value]));
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, CREDENTIAL_FIELDS.has(name) ? fingerprint(value) : withoutSecrets(value)]));
 }

@@ -4,7 +4,7 @@
  * tab with its row removal.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, openSideMenu, sideMenu, signIn, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openShop, openSideMenu, sideMenu, signIn, fingerprint, DEMO_USER, type Demo } from './fixtures';
 
 const PRODUCTS = 'products/get-products';
 const BRANDS = 'stores/get-brands';
@@ -94,7 +94,7 @@ test('typing cancels the older search and shows the newer results only; the toke
   // The page gave up on the first request, so there is nothing left to answer.
   expect(await demo.release(PRODUCTS)).toBe(0);
   await expect(found).toHaveText(['Crisp Red Apples 1kg']);
-  expect(productsAsked(demo).map((f) => [f.q, f.token])).toEqual(['a', 'ap', 'app', 'appl'].map((q) => [q, DEMO_USER.token]));
+  expect(productsAsked(demo).map((f) => [f.q, f.token])).toEqual(['a', 'ap', 'app', 'appl'].map((q) => [q, fingerprint(DEMO_USER.token)]));
   expect(addresses.map((a) => new URL(a).searchParams.get('q'))).toEqual(['a', 'ap', 'app', 'appl']);
   expect(addresses.filter((a) => a.includes(DEMO_USER.token) || new URL(a).searchParams.has('token'))).toEqual([]);
 

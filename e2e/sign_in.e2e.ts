@@ -4,7 +4,7 @@
  * sign-out that leaves nothing of the user for the next one.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn, tabsPage, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
 
 const signInPage = (page: Page) => page.getByTestId('sign-in-page');
 const signIns = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/sign-in');
@@ -43,10 +43,10 @@ test('a wrong password shows the server\'s message; the right one opens the tab 
   await expect(page.getByTestId('bell')).toBeVisible();
 
   const sent = signIns(demo).at(-1)!.fields;
-  expect(sent).toMatchObject({ countryCode: '961', number: DEMO_USER.phone_number, password: DEMO_USER.password, recaptcha: '' });
+  expect(sent).toMatchObject({ countryCode: '961', number: DEMO_USER.phone_number, password: fingerprint(DEMO_USER.password), recaptcha: '' });
   expect(JSON.parse(sent.device_data!)).toMatchObject({ os: 'android', isPhysical: false });
   const keys = await stored(page);
-  expect(sent.token).toBe(keys.token);
+  expect(sent.token).toBe(fingerprint(String(keys.token)));
   expect(keys).toMatchObject({ logged_in: 'true', user_id: DEMO_USER.user_id, first_name: 'Mira', last_name: 'Haddad', user_name: 'Mira_Haddad', Profile_image: DEMO_USER.Profile_image, selectedaddress: 0 });
 
   await openSideMenu(page);

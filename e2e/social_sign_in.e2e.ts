@@ -4,7 +4,7 @@
  * back end gets, and the new user's picture taking the old one's place.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, seedPrefs, tabsPage, DEMO_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
+import { test, expect, seedPrefs, tabsPage, fingerprint, DEMO_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
 
 const standIn = (page: Page) => page.getByTestId('sign-in-stand-in');
 const thirdParty = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/login-third-party');
@@ -32,8 +32,9 @@ test('Google: a cancel leaves the page as it was; going on signs in as the stand
 
   const sent = thirdParty(demo)[0]!.fields;
   expect(sent.type).toBe('google');
-  expect(sent.idToken).toMatch(/^standin-google-id-/);
-  expect(sent.token).toBe(await storedText(page, 'token'));
+  // The log keeps fingerprints of credentials: the token sent is the one the app stored.
+  expect(sent.idToken).toMatch(/^sha256:/);
+  expect(sent.token).toBe(fingerprint(String(await storedText(page, 'token'))));
   expect(JSON.parse(sent.response!)).toMatchObject({ providerId: 'google.com', email: 'sami.khoury@example.test', firstName: 'Sami', lastName: 'Khoury', federatedId: expect.stringMatching(/^https:\/\/www\.google\.com\//) });
   expect(await storedText(page, 'login_type')).toBe('google');
   expect(await storedText(page, 'logged_in')).toBe('true');
