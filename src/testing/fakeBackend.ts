@@ -11,7 +11,7 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 import { createState, type DemoState, type FaultMode } from '../../demo-backend/state';
 import type { DemoReply, Handler, Routes } from '../../demo-backend/types';
 import { setDevices } from '../platform/device';
-import { HttpTransferError, type HttpClient, type HttpResponse } from '../platform/device/http';
+import { HttpTransferError, type HttpClient, type HttpResponse, type RequestOptions } from '../platform/device/http';
 import { memoryBackend } from '../platform/device/preferences';
 import { openPrefs } from '../mainModule';
 import { resetContainer } from '../platform/container';
@@ -30,6 +30,10 @@ export interface SentRequest {
   fields: Record<string, string>;
   /** Field names in the order they were sent. */
   order: string[];
+  /** The request's headers, names in lower case. */
+  headers: Record<string, string>;
+  /** The file parts by field name. */
+  files: Record<string, File>;
   /**
    * Settles once the answer (or the failure) has been handed back and
    * everything it set going, short of a timer, has run.
@@ -132,13 +136,15 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
       check();
     });
 
-  const answerWith = async (path: string, fields: Record<string, string>, all: Record<string, string[]>, files: Record<string, File>): Promise<HttpResponse> => {
+  const answerWith = async (path: string, fields: Record<string, string>, all: Record<string, string[]>, files: Record<string, File>, headers: Record<string, string>): Promise<HttpResponse> => {
     const handler = handlers.get(path);
     if (!handler) return response({ status: 404, json: { succeeded: false, message: `No such endpoint: ${path}` } });
-    return response(await handler({ path, fields, all, files, headers: {}, state }));
+    return response(await handler({ path, fields, all, files, headers, state }));
   };
 
-  const receive = async (url: string, entries: ReadonlyArray<readonly [string, string | Blob]>): Promise<HttpResponse> => {
+  const receive = async (url: string, entries: ReadonlyArray<readonly [string, string | Blob]>, options: RequestOptions = {}): Promise<HttpResponse> => {
+    // Header names as the demo server sees them: in lower case.
+    const headers = Object.fromEntries(Object.entries(options.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
     const path = pathOf(url);
     const fields: Record<string, string> = {};
     const all: Record<string, string[]> = {};
@@ -149,11 +155,11 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
         (all[name] ??= []).push(value);
       } else {
         fields[name] = '<file>';
-        files[name] = value instanceof File ? value : new File([value], 'blob');
+        files[name] = value instanceof File && options.fileName === undefined ? value : new File([value], options.fileName ?? 'blob', { type: value.type });
       }
     }
     let markServed!: () => void;
-    const request: SentRequest = { path, fields, order: entries.map(([name]) => name), served: new Promise((resolve) => (markServed = resolve)) };
+    const request: SentRequest = { path, fields, order: entries.map(([name]) => name), headers, files, served: new Promise((resolve) => (markServed = resolve)) };
     sent.push(request);
     state.requests.push({ path, fields, at: Date.now() });
     changed(path);
@@ -178,7 +184,7 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
             return response({ json: {} });
         }
       }
-      return await answerWith(path, fields, all, files);
+      return await answerWith(path, fields, all, files, headers);
     } finally {
       // Queued before the answer is handed back, so it runs after everything that answer sets going.
       void settled().then(() => {
@@ -191,8 +197,8 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
   const backend: FakeBackend = {
     state,
     http: {
-      postMultipart: (url, fields) => receive(url, fields),
-      postForm: (url, fields) => receive(url, fields),
+      postMultipart: (url, fields, options) => receive(url, fields, options),
+      postForm: (url, fields, options) => receive(url, fields, options),
     },
     sent,
     to: (path) => sent.filter((r) => r.path === path),
