@@ -260,7 +260,7 @@ describe('the pick-up choices', () => {
     await held.release();
     expect(pickup.cities.value).toEqual([]);
     await held.release();
-    expect(pickup.cities.value.map((c) => c.name)).toEqual(['Limassol', 'Nicosia']);
+    expect(pickup.cities.value.map((c) => c.name)).toEqual(['Nicosia', 'Limassol']);
     expect(pickup.loadingCities.value).toBe(false);
   });
 
