@@ -11,10 +11,16 @@ import { themeCss } from '../../../utils/ShColors';
 import type { OrderSummaryScreenController } from '../controller/OrderSummaryScreenController';
 import { TICKED_GREEN, TickBox } from './summaryParts';
 
-/** The text content of `html`'s body, its pieces joined as they stand (tags add no breaks). */
+/**
+ * The text content of `html`'s body, its pieces joined as they stand (tags
+ * add no breaks). Code and styles are no text a page would show, so they are
+ * left out.
+ */
 export function convertHtmlToPlainText(html: string): string {
   // A parsed document is inert: no script runs and no picture loads.
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  for (const element of Array.from(body.querySelectorAll('script, style, template'))) element.remove();
+  return body.textContent ?? '';
 }
 
 function PolicyDialog({ controller }: { controller: OrderSummaryScreenController }) {
