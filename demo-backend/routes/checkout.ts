@@ -66,11 +66,18 @@ export interface StoredUpload {
 interface Checkouts {
   orders: PlacedOrder[];
   uploads: StoredUpload[];
+  /** The uploaded files' bytes, by their path. */
+  files: Map<string, Uint8Array>;
   nextOrder: number;
 }
 
 function checkouts(state: DemoState): Checkouts {
-  return ext(state, 'checkout', () => ({ orders: [], uploads: [], nextOrder: 9001 }));
+  return ext(state, 'checkout', () => ({ orders: [], uploads: [], files: new Map(), nextOrder: 9001 }));
+}
+
+/** The bytes of an uploaded file, by the path its upload answered. */
+export function uploadedFile(state: DemoState, path: string): Uint8Array | undefined {
+  return checkouts(state).files.get(path);
 }
 
 /** The orders a user has placed through checkout, oldest first. */
@@ -239,6 +246,7 @@ async function uploadImages(req: DemoRequest): Promise<DemoReply> {
   const path = `/media/uploads/${user.user_id}/${all.uploads.length + 1}-${safeName}`;
   const upload: StoredUpload = { user_id: user.user_id, path, file_name: fields.file_name ?? '', size: file.size, table_name: fields.table_name ?? '', row_id: fields.row_id ?? '', bearer: bearer! };
   all.uploads.push(upload);
+  all.files.set(path, new Uint8Array(await file.arrayBuffer()));
   if (upload.table_name === 'orders') {
     const order = all.orders.find((o) => String(o.id) === upload.row_id && o.user_id === user.user_id);
     if (order) order.receipt = path;

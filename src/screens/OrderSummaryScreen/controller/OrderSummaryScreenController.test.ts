@@ -204,6 +204,16 @@ describe('the Continue checks', () => {
     expect(controller.continueRefusal()).toBe(expected);
   });
 
+  it.each([
+    { name: 'without an address', empty: () => (addresseslist.value = []), expected: 'Add a new address to continue' },
+    { name: 'with a cart emptied meanwhile', empty: () => (cartlist.value = []), expected: 'Your cart is empty' },
+  ])('stops $name', ({ empty, expected }) => {
+    const controller = openSummary();
+    controller.policyAccepted.value = true;
+    empty();
+    expect(controller.continueRefusal()).toBe(expected);
+  });
+
   it('a refusal is a toast and sends nothing', async () => {
     const controller = openSummary();
     controller.continueStep();

@@ -112,6 +112,8 @@ export class OrderSummaryScreenController extends Controller {
     if (this.paymentMethod.value === WALLET && this.orderTotal() > balance.value) return 'No enough balance to proceed';
     if (this.paymentMethod.value === PICK_UP && this.pickup.branch.value === undefined) return 'Choose the pick-up branch first';
     if (addresseslist.value.length === 0) return 'Add a new address to continue';
+    // The cart may have been emptied elsewhere since the summary opened.
+    if (cartlist.value.length === 0) return 'Your cart is empty';
     return undefined;
   }
 
