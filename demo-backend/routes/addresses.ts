@@ -32,6 +32,11 @@ function book(state: DemoState): Book {
   });
 }
 
+/** A user's saved addresses as the book holds them now. */
+export function addressesOf(state: DemoState, userId: string): readonly StoredAddress[] {
+  return book(state).byUser.get(userId) ?? [];
+}
+
 const places = (): CountryFixture => fixture<CountryFixture>('countries.json');
 
 const refuse = (message: string): DemoReply => ({ json: { succeeded: false, message } });

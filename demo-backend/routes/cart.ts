@@ -188,3 +188,16 @@ export const routes: Routes = {
     return answer(req, { succeeded: true, message: kept.length ? 'Removed from your cart' : 'Your cart is empty now' });
   },
 };
+
+/** A signed-in user's cart lines with their products, in cart order: what checkout bills. */
+export function userCart(state: DemoState, userId: string): Array<{ quantity: number; product: DemoProduct }> {
+  return linesOf(state, `user:${userId}`).flatMap((line) => {
+    const product = productById(state, line.product_id);
+    return product ? [{ quantity: line.quantity, product }] : [];
+  });
+}
+
+/** Empties a user's cart once an order has taken its lines. */
+export function emptyUserCart(state: DemoState, userId: string): void {
+  carts(state).byOwner.set(`user:${userId}`, []);
+}

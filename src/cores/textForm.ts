@@ -26,3 +26,14 @@ export function numberText(n: number): string {
   // Very small magnitudes: spell the decimal out instead of the exponent form.
   return n.toFixed(20).replace(/0+$/, '');
 }
+
+/**
+ * A number as the order's totals write it without the money format: the
+ * shortest decimal that reads back as the same number, with ".0" after a
+ * whole number (29.0, 37.45, 0.30000000000000004).
+ */
+export function doubleText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const text = numberText(n);
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${text}.0` : text;
+}

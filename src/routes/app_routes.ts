@@ -1,9 +1,9 @@
 /**
  * The route table: the only key from route names to screens. Every opening by
  * name builds a new screen after the entry's binding has registered the
- * screen's controller. "/slider" and "/Bill" are the names under which the
- * gallery and the bill page are pushed as objects; opened by name they show
- * their pages without content.
+ * screen's controller. "/slider" is the name under which the gallery is
+ * pushed as an object; opened by name it shows its page without content. The
+ * checkout opens "/Bill" by name, with the payment type's name as argument.
  *
  * Every screen but the tab shell is code of its own, fetched with its binding
  * when its route is first opened: what loads before the shell stays the same

@@ -12,7 +12,7 @@ import { createState, type DemoState } from '../../demo-backend/state';
 import { faultAction, loggedFields, takeFault, type FaultMode } from '../../demo-backend/faults';
 import type { DemoReply, Handler, Routes } from '../../demo-backend/types';
 import { setDevices } from '../platform/device';
-import { HttpTransferError, type CancelToken, type HttpClient, type HttpResponse } from '../platform/device/http';
+import { HttpTransferError, type CancelToken, type HttpClient, type HttpResponse, type RequestOptions } from '../platform/device/http';
 import { memoryBackend } from '../platform/device/preferences';
 import { openPrefs } from '../mainModule';
 import { resetContainer } from '../platform/container';
@@ -33,6 +33,10 @@ export interface SentRequest {
   fields: Record<string, string>;
   /** Field names in the order they were sent. */
   order: string[];
+  /** The request's headers, names in lower case. */
+  headers: Record<string, string>;
+  /** The file parts by field name. */
+  files: Record<string, File>;
   /**
    * Settles once the answer (or the failure) has been handed back and
    * everything it set going, short of a timer, has run.
@@ -154,9 +158,9 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
     return handler({ path, fields, all, files, headers, state });
   };
 
-  const receive = async (url: string, entries: ReadonlyArray<readonly [string, string | Blob]>, sentHeaders: Record<string, string> = {}): Promise<HttpResponse> => {
-    // As a server sees them: names in lower case.
-    const headers = Object.fromEntries(Object.entries(sentHeaders).map(([name, value]) => [name.toLowerCase(), value]));
+  const receive = async (url: string, entries: ReadonlyArray<readonly [string, string | Blob]>, options: RequestOptions = {}): Promise<HttpResponse> => {
+    // Header names as the demo server sees them: in lower case.
+    const headers = Object.fromEntries(Object.entries(options.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
     const path = pathOf(url);
     const fields: Record<string, string> = {};
     const all: Record<string, string[]> = {};
@@ -167,11 +171,11 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
         (all[name] ??= []).push(value);
       } else {
         fields[name] = '<file>';
-        files[name] = value instanceof File ? value : new File([value], 'blob');
+        files[name] = value instanceof File && options.fileName === undefined ? value : new File([value], options.fileName ?? 'blob', { type: value.type });
       }
     }
     let markServed!: () => void;
-    const request: SentRequest = { path, url, fields, order: entries.map(([name]) => name), served: new Promise((resolve) => (markServed = resolve)) };
+    const request: SentRequest = { path, url, fields, order: entries.map(([name]) => name), headers, files, served: new Promise((resolve) => (markServed = resolve)) };
     sent.push(request);
     state.requests.push({ path, fields: loggedFields(fields), at: Date.now() });
     changed(path);
@@ -202,8 +206,8 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
   const backend: FakeBackend = {
     state,
     http: {
-      postMultipart: (url, fields, options) => cancellable(receive(url, fields, options?.headers), options?.cancelToken),
-      postForm: (url, fields, options) => cancellable(receive(url, fields, options?.headers), options?.cancelToken),
+      postMultipart: (url, fields, options) => cancellable(receive(url, fields, options), options?.cancelToken),
+      postForm: (url, fields, options) => cancellable(receive(url, fields, options), options?.cancelToken),
     },
     sent,
     to: (path) => sent.filter((r) => r.path === path),

@@ -27,6 +27,8 @@ export interface PickOptions {
   maxKilobytes: number;
   /** CSS colour of the picker's controls. */
   themeColor: string;
+  /** Where the picture comes from when the caller has asked already; the picker asks otherwise (with `camera`). */
+  source?: 'gallery' | 'camera';
 }
 
 export interface ImagePicker {
@@ -102,7 +104,9 @@ export function browserImagePicker(): ImagePicker {
       const views = await import('./pickerViews');
 
       const file =
-        options.camera && (await hasCamera())
+        options.source !== undefined
+          ? await openFileChooser(options.source === 'camera')
+          : options.camera && (await hasCamera())
           ? await (Nav.showBottomSheet<Promise<File | undefined>>(() => h(views.SourceSheet, { choose: openFileChooser }) as VNode) as Promise<Promise<File | undefined> | undefined>)
           : await openFileChooser(false);
       if (!file) return [];
