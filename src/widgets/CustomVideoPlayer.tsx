@@ -82,13 +82,15 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function ControlButton({ icon, label, testId, onClick, size }: { icon: keyof typeof ICONS; label: string; testId: string; onClick: () => void; size?: number }) {
+function ControlButton({ icon, label, testId, onClick, size, round }: { icon: keyof typeof ICONS; label: string; testId: string; onClick: () => void; size?: number; round?: number }) {
+  // The middle buttons sit on the picture itself, so each has a dark disc that keeps it in view over a light frame.
+  const disc: CSSProperties = round ? { width: `${round}px`, height: `${round}px`, borderRadius: '50%', background: 'rgba(0, 0, 0, 0.45)' } : {};
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
-      style={buttonStyle}
+      style={{ ...buttonStyle, ...disc }}
       onClick={(event) => {
         event.stopPropagation();
         onClick();
@@ -327,7 +329,12 @@ export function CustomVideoPlayer({ backgroundColor = '#ffffff', aspectRatio = 1
           setFailed(true);
           setPlaying(false);
         }}
-        style={{ display: 'block', width: '100%', height: fullscreen ? 'auto' : '100%', aspectRatio: String(aspectRatio), maxHeight: '100%', objectFit: 'fill', background: backgroundColor }}
+        style={
+          fullscreen
+            ? // The box keeps its aspect ratio on the whole screen, as large as the screen lets it be.
+              { display: 'block', width: `min(100vw, ${aspectRatio * 100}vh)`, height: 'auto', aspectRatio: String(aspectRatio), objectFit: 'fill', background: backgroundColor }
+            : { display: 'block', width: '100%', height: '100%', objectFit: 'fill', background: backgroundColor }
+        }
       />
       {failed ? (
         <div
@@ -358,7 +365,7 @@ export function CustomVideoPlayer({ backgroundColor = '#ffffff', aspectRatio = 1
             opacity: shown ? 1 : 0,
             transition: `opacity ${CONTROLS_FADE_MS}ms ease`,
             pointerEvents: shown ? 'auto' : 'none',
-            background: 'linear-gradient(to bottom, rgba(0,0,0,0) 55%, rgba(0,0,0,0.55))',
+            background: 'linear-gradient(to bottom, rgba(0,0,0,0.35), rgba(0,0,0,0) 22%, rgba(0,0,0,0) 55%, rgba(0,0,0,0.6))',
           }}
         >
           <div style={{ position: 'absolute', top: '4px', right: '4px', display: 'flex' }}>
@@ -366,9 +373,9 @@ export function CustomVideoPlayer({ backgroundColor = '#ffffff', aspectRatio = 1
             <ControlButton icon="more" label={tr('More')} testId="video-menu" onClick={() => setMenu(menu ? null : 'main')} />
           </div>
           <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '24px' }}>
-            <ControlButton icon="back" label={tr('Back 10 seconds')} testId="video-back" onClick={() => seek(position - SKIP_SECONDS)} />
-            <ControlButton icon={state === 'playing' ? 'pause' : state === 'ended' ? 'replay' : 'play'} label={state === 'playing' ? tr('Pause') : tr('Play')} testId="video-play" onClick={togglePlay} size={40} />
-            <ControlButton icon="forward" label={tr('Forward 10 seconds')} testId="video-forward" onClick={() => seek(position + SKIP_SECONDS)} />
+            <ControlButton icon="back" label={tr('Back 10 seconds')} testId="video-back" onClick={() => seek(position - SKIP_SECONDS)} round={44} />
+            <ControlButton icon={state === 'playing' ? 'pause' : state === 'ended' ? 'replay' : 'play'} label={state === 'playing' ? tr('Pause') : tr('Play')} testId="video-play" onClick={togglePlay} size={40} round={60} />
+            <ControlButton icon="forward" label={tr('Forward 10 seconds')} testId="video-forward" onClick={() => seek(position + SKIP_SECONDS)} round={44} />
           </div>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: '4px', padding: '0 4px' }} onClick={(event) => event.stopPropagation()}>
             <ControlButton icon={muted ? 'muted' : 'volume'} label={muted ? tr('Sound on') : tr('Sound off')} testId="video-mute" onClick={toggleMute} />
