@@ -17,7 +17,8 @@ import { usableResolutions, type Resolutions } from './videoSources';
 
 export interface CustomVideoPlayerProps {
   backgroundColor?: string;
-  aspectRatio?: number;
+  /** Width ÷ height of the player's box. */
+  ratio?: number;
   address: string;
   placeholder?: string;
   autoplay?: boolean;
@@ -103,7 +104,7 @@ function ControlButton({ icon, label, testId, onClick, size, round }: { icon: ke
 
 const pipSupported = () => typeof document !== 'undefined' && (document as Document & { pictureInPictureEnabled?: boolean }).pictureInPictureEnabled === true;
 
-export function CustomVideoPlayer({ backgroundColor = '#ffffff', aspectRatio = 1, address, placeholder, autoplay = true, resolutions }: CustomVideoPlayerProps) {
+export function CustomVideoPlayer({ backgroundColor = '#ffffff', ratio = 1, address, placeholder, autoplay = true, resolutions }: CustomVideoPlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [source, setSource] = useState(address);
@@ -297,7 +298,7 @@ export function CustomVideoPlayer({ backgroundColor = '#ffffff', aspectRatio = 1
       style={
         fullscreen
           ? { position: 'fixed', inset: 0, zIndex: 1000, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-          : { position: 'relative', width: '100%', aspectRatio: String(aspectRatio), maxHeight: '100%', background: backgroundColor, overflow: 'hidden' }
+          : { position: 'relative', width: '100%', aspectRatio: String(ratio), maxHeight: '100%', background: backgroundColor, overflow: 'hidden' }
       }
     >
       <video
@@ -332,7 +333,7 @@ export function CustomVideoPlayer({ backgroundColor = '#ffffff', aspectRatio = 1
         style={
           fullscreen
             ? // The box keeps its aspect ratio on the whole screen, as large as the screen lets it be.
-              { display: 'block', width: `min(100vw, ${aspectRatio * 100}vh)`, height: 'auto', aspectRatio: String(aspectRatio), objectFit: 'fill', background: backgroundColor }
+              { display: 'block', width: `min(100vw, ${ratio * 100}vh)`, height: 'auto', aspectRatio: String(ratio), objectFit: 'fill', background: backgroundColor }
             : { display: 'block', width: '100%', height: '100%', objectFit: 'fill', background: backgroundColor }
         }
       />

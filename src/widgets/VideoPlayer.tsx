@@ -39,13 +39,13 @@ export function VideoPlayer(props: CustomVideoPlayerProps) {
     };
   }, [attempt]);
   if (module) return <module.CustomVideoPlayer {...props} />;
-  const { backgroundColor = '#ffffff', aspectRatio = 1, placeholder } = props;
+  const { backgroundColor = '#ffffff', ratio = 1, placeholder } = props;
   return (
     <div
       data-testid="video-player"
       data-state={failed ? 'error' : 'loading'}
       aria-busy={!failed}
-      style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), maxHeight: '100%', background: backgroundColor, overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', aspectRatio: String(ratio), maxHeight: '100%', background: backgroundColor, overflow: 'hidden' }}
     >
       {placeholder && <img src={placeholder} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />}
       {failed && (

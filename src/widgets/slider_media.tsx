@@ -61,7 +61,7 @@ export function MediaPage({ item, active, onZoomChange }: MediaPageProps) {
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
         <div style={{ width: '100%', maxHeight: '100%', aspectRatio: '1', background: '#ffffff', position: 'relative' }}>
           {active ? (
-            <VideoPlayer backgroundColor="#ffffff" aspectRatio={1} address={address} placeholder={videoSettings.placeholder} autoplay resolutions={NO_RESOLUTIONS} />
+            <VideoPlayer backgroundColor="#ffffff" ratio={1} address={address} placeholder={videoSettings.placeholder} autoplay resolutions={NO_RESOLUTIONS} />
           ) : (
             <VideoFrame address={address} />
           )}

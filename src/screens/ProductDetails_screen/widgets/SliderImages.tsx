@@ -49,7 +49,7 @@ function VideoPage({ address, active }: { address: string; active: boolean }) {
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
       <div style={{ width: '100%', maxHeight: '100%', aspectRatio: '1', background: '#ffffff' }} onClick={(e) => e.stopPropagation()}>
         {active ? (
-          <VideoPlayer backgroundColor="#ffffff" aspectRatio={1} address={address} placeholder={videoSettings.placeholder} autoplay resolutions={resolutionsOf(address)} />
+          <VideoPlayer backgroundColor="#ffffff" ratio={1} address={address} placeholder={videoSettings.placeholder} autoplay resolutions={resolutionsOf(address)} />
         ) : (
           <video data-testid="details-video-frame" src={address} muted playsInline preload="metadata" tabIndex={-1} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }} />
         )}
