@@ -5,13 +5,15 @@ import { fileURLToPath } from 'node:url';
 import { HomeData } from '../src/models/HomeData';
 import { layoutBlock } from '../src/widgets/banner_geometry';
 import { PICTURES } from './pictures/catalogue';
+import { isVideo } from '../src/widgets/isVideo';
+import { DEMO_VIDEO_HOST, DEMO_VIDEO_PLACEHOLDER, resolutionsOf } from '../src/widgets/videoSources';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 function namedPictures(): Set<string> {
   const names = new Set<string>();
   for (const file of readdirSync(join(here, 'fixtures')).filter((f) => f.endsWith('.json'))) {
-    for (const match of readFileSync(join(here, 'fixtures', file), 'utf8').matchAll(/\/media\/([A-Za-z0-9_.-]+)/g)) names.add(match[1]!);
+    for (const match of readFileSync(join(here, 'fixtures', file), 'utf8').matchAll(/\/media\/([A-Za-z0-9_./-]+)/g)) names.add(match[1]!);
   }
   return names;
 }
@@ -47,10 +49,31 @@ function pictureSize(file: string): { width: number; height: number } {
 describe('demo media', () => {
   it('every picture a fixture names is there, with its blurred and thumbnail copies', () => {
     const missing = [...namedPictures()].flatMap((name) => {
-      const variants = name.endsWith('.mp4') ? [name] : [name, variant(name, '_blr'), variant(name, '_tmb')];
+      const variants = isVideo(name) ? [name] : [name, variant(name, '_blr'), variant(name, '_tmb')];
       return variants.filter((v) => !existsSync(join(here, 'media', v)));
     });
     expect(missing).toEqual([]);
+  });
+
+  it('every video a fixture names on the video host has both its files, small WebM recordings that know their length', () => {
+    const hosted = [...namedPictures()].filter((name) => isVideo(name) && `/media/${name}`.includes(DEMO_VIDEO_HOST));
+    expect(hosted).not.toEqual([]);
+    for (const name of hosted) {
+      const files = Object.values(resolutionsOf(`/media/${name}`, DEMO_VIDEO_HOST));
+      expect(files).toHaveLength(2);
+      for (const file of files) {
+        const bytes = readFileSync(join(here, file));
+        expect(bytes.readUInt32BE(0), file).toBe(0x1a45dfa3);
+        expect(bytes.length, file).toBeLessThan(1_000_000);
+        // The segment info's Duration element: without it a player has no length to show and no bar to drag.
+        expect(bytes.subarray(0, 400).includes(Buffer.from([0x44, 0x89])), file).toBe(true);
+      }
+    }
+  });
+
+  it('the video placeholder the app points at by default is a picture of the demo media', () => {
+    expect(DEMO_VIDEO_PLACEHOLDER.startsWith('/media/')).toBe(true);
+    expect(existsSync(join(here, DEMO_VIDEO_PLACEHOLDER))).toBe(true);
   });
 
   it('every raster picture a fixture names is drawn by the picture maker, so it can be made again', () => {

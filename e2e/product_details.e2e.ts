@@ -104,19 +104,18 @@ test.describe('the gallery', () => {
     await expect(details(page).getByTestId('details-name')).toBeVisible();
   });
 
-  test('a video plays with controls on its page, on the details page and in the full-screen gallery', async ({ page }) => {
+  test('a video plays in the gallery player on its page, on the details page and in the full-screen gallery', async ({ page }) => {
     await openShop(page);
     await openDetails(page, COFFEE);
     await swipe(page, details(page).getByTestId('details-gallery'), 'left');
     await expect(counter(page)).toHaveText('2 / 3');
-    const onPage = details(page).getByTestId('details-video');
+    const onPage = details(page).getByTestId('video-element');
     await expect(onPage).toHaveAttribute('src', '/media/video-1.mp4');
-    await expect(onPage).toHaveAttribute('controls', '');
 
     await details(page).getByTestId('details-gallery-page').nth(2).evaluate((el) => (el as HTMLElement).click());
     await expect(gallery(page).getByTestId('gallery-counter')).toHaveText('3 / 3');
     await gallery(page).getByTestId('gallery-thumbnail').nth(1).click();
-    const video = gallery(page).getByTestId('gallery-video');
+    const video = gallery(page).getByTestId('video-element');
     await expect(video).toHaveAttribute('src', '/media/video-1.mp4');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   });

@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_SCRIPT_INTEGRITY?: string;
   /** The web shop's address, whose product pages the share button links to; empty means the page's own origin. */
   readonly VITE_WEB_SHOP_URL?: string;
+  /** The video delivery host whose videos come in two resolutions (src/widgets/videoSources.ts). */
+  readonly VITE_VIDEO_HOST?: string;
+  /** The picture a video player shows before its first frame. */
+  readonly VITE_VIDEO_PLACEHOLDER?: string;
 }
 
 /** Every country's calling code by ISO country code, from libphonenumber-js at build time (vite.config.ts). */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { signal } from '@preact/signals';
 import { MoreImage } from '../models/Product';
@@ -8,6 +8,8 @@ import { resetContainer } from '../platform/container';
 import { MainColor, colorToCss } from '../utils/ShColors';
 import { Themed, drawnColor } from '../testing/themed';
 import { openSlider, slider as Slider } from './slider';
+import { videoSettings } from './videoSources';
+import { LAZY_SCREEN_WAIT } from '../testing/lazyScreens';
 
 afterEach(() => {
   cleanup();
@@ -63,21 +65,26 @@ describe('slider', () => {
     expect(screen.getAllByTestId('gallery-thumbnail')).toHaveLength(3);
   });
 
-  it('plays a video on its page and shows its frame in the cell', () => {
+  it('plays a video in the gallery player, with no quality to choose, and shows its frame in the cell', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     render(<Slider media={signal([new MoreImage(1, '/media/video-1.mp4')])} />);
-    const video = screen.getByTestId('gallery-video') as HTMLVideoElement;
+    const video = (await screen.findByTestId('video-element', undefined, LAZY_SCREEN_WAIT)) as HTMLVideoElement;
     expect(video.getAttribute('src')).toBe('/media/video-1.mp4');
-    expect(video.controls).toBe(true);
-    expect(video.autoplay).toBe(true);
+    expect(video.getAttribute('poster')).toBe(videoSettings.placeholder);
+    await vi.waitFor(() => expect(play).toHaveBeenCalled());
+    fireEvent.click(screen.getByTestId('video-menu'));
+    expect(screen.getByTestId('video-menu-speed')).toBeTruthy();
+    expect(screen.queryByTestId('video-menu-quality')).toBeNull();
     expect(screen.getByTestId('gallery-thumbnail').querySelector('[data-testid="video-frame"]')).not.toBeNull();
     expect(counter()).toBe('1 / 1');
   });
 
-  it('has a video only on the page on show', () => {
+  it('has a player only on the page on show', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     render(<Slider media={signal([new MoreImage(1, '/media/product-1.jpg'), new MoreImage(2, '/media/video-1.mp4')])} />);
-    expect(screen.queryByTestId('gallery-video')).toBeNull();
+    expect(screen.queryByTestId('video-player')).toBeNull();
     fireEvent.click(screen.getAllByTestId('gallery-thumbnail')[1]!);
-    expect(screen.getByTestId('gallery-video')).toBeTruthy();
+    expect(await screen.findByTestId('video-element', undefined, LAZY_SCREEN_WAIT)).toBeTruthy();
   });
 
   it.each([

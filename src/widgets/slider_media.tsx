@@ -11,6 +11,8 @@ import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { convertToThumbnailUrl, isAvif } from './convertToThumbnailUrl';
 import { Layer, useLoadStatus } from './image_layers';
 import { isVideo } from './isVideo';
+import { VideoPlayer } from './VideoPlayer';
+import { videoSettings } from './videoSources';
 import { ZoomableImage } from './ZoomableImage';
 
 function AvifPicture({ address }: { address: string }) {
@@ -41,9 +43,12 @@ function VideoFrame({ address }: { address: string }) {
   );
 }
 
+/** This gallery offers no choice of quality: its one entry has neither a label nor an address. */
+const NO_RESOLUTIONS = { '': '' };
+
 export interface MediaPageProps {
   item: MoreImage;
-  /** Only the page on show plays its video; leaving the page stops it. */
+  /** Only the page on show holds a player; leaving the page disposes it. */
   active: boolean;
   onZoomChange: (zoomed: boolean) => void;
 }
@@ -56,15 +61,7 @@ export function MediaPage({ item, active, onZoomChange }: MediaPageProps) {
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
         <div style={{ width: '100%', maxHeight: '100%', aspectRatio: '1', background: '#ffffff', position: 'relative' }}>
           {active ? (
-            <video
-              data-testid="gallery-video"
-              src={address}
-              controls
-              autoPlay
-              playsInline
-              poster={assetUrl(PLACEHOLDER_IMAGE)}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', background: '#ffffff' }}
-            />
+            <VideoPlayer backgroundColor="#ffffff" ratio={1} address={address} placeholder={videoSettings.placeholder} autoplay resolutions={NO_RESOLUTIONS} />
           ) : (
             <VideoFrame address={address} />
           )}

@@ -11,6 +11,8 @@ import { PLACEHOLDER_IMAGE, assetUrl } from '../../../widgets/assets';
 import { convertToThumbnailUrl, isAvif } from '../../../widgets/convertToThumbnailUrl';
 import { Layer, useLoadStatus } from '../../../widgets/image_layers';
 import { isVideo } from '../../../widgets/isVideo';
+import { VideoPlayer } from '../../../widgets/VideoPlayer';
+import { resolutionsOf, videoSettings } from '../../../widgets/videoSources';
 import { openSlider } from '../../../widgets/slider';
 import { useEmbla } from '../../../widgets/useEmbla';
 import { useDetails } from './detailsContext';
@@ -38,13 +40,16 @@ function ProgressivePicture({ address, near }: { address: string; near: boolean 
   );
 }
 
-/** The page's video plays only while its page is on show; a tap on it is the player's, not the gallery's. */
+/**
+ * The page's video plays in the gallery player while its page is on show; a page left behind drops its player, and
+ * the video starts again from the beginning when the page comes back. A tap on it is the player's, not the gallery's.
+ */
 function VideoPage({ address, active }: { address: string; active: boolean }) {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
       <div style={{ width: '100%', maxHeight: '100%', aspectRatio: '1', background: '#ffffff' }} onClick={(e) => e.stopPropagation()}>
         {active ? (
-          <video data-testid="details-video" src={address} controls autoPlay playsInline poster={assetUrl(PLACEHOLDER_IMAGE)} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+          <VideoPlayer backgroundColor="#ffffff" ratio={1} address={address} placeholder={videoSettings.placeholder} autoplay resolutions={resolutionsOf(address)} />
         ) : (
           <video data-testid="details-video-frame" src={address} muted playsInline preload="metadata" tabIndex={-1} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }} />
         )}
