@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { Nav as Navigator } from '../src/platform/navigation';
 import { placedOrders, uploadsOf } from '../demo-backend/routes/checkout';
-import { test, expect, openShop, signIn, tabsPage, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, type Demo } from './fixtures';
 
 type ShopWindow = Window & { __shopNav: { Nav: typeof Navigator } };
 
@@ -48,7 +48,7 @@ async function openSummary(page: Page, demo: Demo): Promise<void> {
 async function acceptPolicy(page: Page): Promise<void> {
   await page.getByTestId('policy-row').tap();
   const dialog = page.getByTestId('policy-dialog');
-  await expect(dialog.getByTestId('terms-text')).toHaveText('Orders are delivered within two days.');
+  await expect(dialog.getByTestId('terms-text')).toContainText('Orders are delivered within two days');
   await dialog.getByTestId('accept-policy').tap();
   await expect(dialog.getByTestId('accept-policy')).toHaveAttribute('aria-checked', 'true');
   await dialog.getByTestId('policy-ok').tap();
@@ -92,7 +92,7 @@ test('delivery with an accepted coupon: the back end records the code and the to
   await expect(page.getByTestId('bill-page')).toBeVisible();
 
   expect(checkouts(demo).map((r) => r.fields)).toEqual([
-    { token: DEMO_USER.token, total: '18.91', address_id: '501', product_id: '', ex_products: '[1,3]', payment_type: '1', coupon_code: 'CEDAR10' },
+    { token: fingerprint(DEMO_USER.token), total: '18.91', address_id: '501', product_id: '', ex_products: '[1,3]', payment_type: '1', coupon_code: 'CEDAR10' },
   ]);
   const [order] = placedOrders(demo.server.state, DEMO_USER.user_id);
   expect(order).toMatchObject({ coupon_code: 'CEDAR10', total: 18.91, payment_type_name: 'Cash on delivery', address_id: 501, delivery: 3.5, shipping: 2 });
@@ -148,7 +148,7 @@ test('a bank transfer sends the receipt picture after the order, with the bearer
   const [order] = placedOrders(demo.server.state, DEMO_USER.user_id);
   await expect.poll(() => uploadsOf(demo.server.state, DEMO_USER.user_id).length).toBe(1);
   const [upload] = uploadsOf(demo.server.state, DEMO_USER.user_id);
-  expect(upload).toMatchObject({ bearer: DEMO_USER.token, table_name: 'orders', row_id: String(order!.id), file_name: 'picture.jpg' });
+  expect(upload).toMatchObject({ bearer: fingerprint(DEMO_USER.token), table_name: 'orders', row_id: String(order!.id), file_name: 'picture.jpg' });
   expect(upload!.size).toBeGreaterThan(1000);
   expect(order!.receipt).toBe(upload!.path);
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fingerprint } from '../faults';
 import { startDemoServer, type DemoServer } from '../server';
 import { cents, placedOrders, uploadedFile, uploadsOf } from './checkout';
 
@@ -118,7 +119,7 @@ describe('picture upload', () => {
     await answer('cart/check-out', order());
     const res = await post('side/upload-images', fields(), { Authorization: `Bearer ${TOKEN}` });
     expect(res).toEqual({ status: 200, json: { succeeded: true, message: 'Picture uploaded', path: '/media/uploads/101/1-receipt.jpg', results: { path: '/media/uploads/101/1-receipt.jpg', size: 1500 } } });
-    expect(uploadsOf(demo.state, '101')).toMatchObject([{ size: 1500, table_name: 'orders', row_id: '9001', bearer: TOKEN }]);
+    expect(uploadsOf(demo.state, '101')).toMatchObject([{ size: 1500, table_name: 'orders', row_id: '9001', bearer: fingerprint(TOKEN) }]);
     expect(placedOrders(demo.state, '101')[0]!.receipt).toBe('/media/uploads/101/1-receipt.jpg');
     expect(uploadedFile(demo.state, '/media/uploads/101/1-receipt.jpg')).toEqual(new Uint8Array(1500).fill(1));
   });

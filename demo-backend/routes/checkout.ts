@@ -6,6 +6,7 @@
  * "total" says otherwise. The orders it takes are kept per user in
  * `placedOrders`, for the orders list to show.
  */
+import { fingerprint } from '../faults';
 import { ext, fixture, userByToken, type DemoState } from '../state';
 import type { DemoReply, DemoRequest, Routes } from '../types';
 import { addressesOf } from './addresses';
@@ -59,7 +60,7 @@ export interface StoredUpload {
   size: number;
   table_name: string;
   row_id: string;
-  /** The bearer the upload came with. */
+  /** The fingerprint of the bearer the upload came with: the demo keeps no credential in the clear. */
   bearer: string;
 }
 
@@ -244,7 +245,7 @@ async function uploadImages(req: DemoRequest): Promise<DemoReply> {
   const all = checkouts(state);
   const safeName = (fields.file_name || file.name || 'picture.jpg').replace(/[^\w.-]+/g, '_').slice(-80);
   const path = `/media/uploads/${user.user_id}/${all.uploads.length + 1}-${safeName}`;
-  const upload: StoredUpload = { user_id: user.user_id, path, file_name: fields.file_name ?? '', size: file.size, table_name: fields.table_name ?? '', row_id: fields.row_id ?? '', bearer: bearer! };
+  const upload: StoredUpload = { user_id: user.user_id, path, file_name: fields.file_name ?? '', size: file.size, table_name: fields.table_name ?? '', row_id: fields.row_id ?? '', bearer: fingerprint(bearer!) };
   all.uploads.push(upload);
   all.files.set(path, new Uint8Array(await file.arrayBuffer()));
   if (upload.table_name === 'orders') {
