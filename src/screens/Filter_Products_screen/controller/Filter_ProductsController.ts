@@ -187,28 +187,37 @@ export class Filter_ProductsController extends Controller {
   }
 
   private async fetchPage(page: number): Promise<JsonMap> {
-    if (page !== 1) await this.bringSpinnerIntoView();
+    // A reload during the wait has dropped this page: nothing is asked for, and the empty answer is never read.
+    if (page !== 1 && !(await this.bringSpinnerIntoView())) return {};
     return api.getData(
       { storeId: prefs.getString('id') ?? '', page: String(page), token: prefs.getString('token') ?? '', sort: this.sort.value, filter: textForm(this.filter) },
       PRODUCTS_PATH,
     );
   }
 
-  /** Waits a moment, then scrolls to the end without waiting for it, so the spinner under the products shows. */
-  private async bringSpinnerIntoView(): Promise<void> {
+  /**
+   * Waits a moment, then scrolls to the end without waiting for it, so the
+   * spinner under the products shows. False when a reload came meanwhile.
+   */
+  private async bringSpinnerIntoView(): Promise<boolean> {
     const box = this.box;
     const reloads = this.reloads;
     box?.setAttribute(SCROLLING_MARK, 'end');
     const unmark = () => box?.removeAttribute(SCROLLING_MARK);
     await wait(SCROLL_TO_SPINNER_DELAY_MS);
-    if (reloads !== this.reloads || this.isClosed || !this.scrollController.hasClients) {
+    if (reloads !== this.reloads || this.isClosed) {
       unmark();
-      return;
+      return false;
     }
-    this.scrollController
-      .animateTo(this.scrollController.maxScrollExtent, { durationMs: SCROLL_TO_SPINNER_MS, curve: easeInOut })
-      .catch((err: unknown) => log.debug('The list was not scrolled to its end: ', err))
-      .finally(unmark);
+    // A list not on screen has nothing to bring into view; the page is asked for all the same.
+    if (!this.scrollController.hasClients) unmark();
+    else {
+      this.scrollController
+        .animateTo(this.scrollController.maxScrollExtent, { durationMs: SCROLL_TO_SPINNER_MS, curve: easeInOut })
+        .catch((err: unknown) => log.debug('The list was not scrolled to its end: ', err))
+        .finally(unmark);
+    }
+    return true;
   }
 
   /** Reads a page in; it counts (the counter moves on) only when it succeeded. */
