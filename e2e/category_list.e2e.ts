@@ -130,7 +130,7 @@ test('Clear takes every chip and tick off and sends nothing', async ({ page, dem
 
   const sent = demo.requests().length;
   // The margin around Save is Clear.
-  await sheet(page).getByTestId('filter-clear').click({ position: { x: 3, y: 3 } });
+  await sheet(page).getByTestId('filter-clear').tap({ position: { x: 3, y: 3 } });
   await expect(sheet(page).getByTestId('filter-chip')).toHaveCount(0);
   await expect(sheet(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
   // The highlighted row stays, and the sheet stays open.

@@ -38,7 +38,9 @@ export function FilterMenu({ controller }: { controller: Filter_ProductsControll
     setPending({ category, chosen: true });
   };
 
-  const clear = () => {
+  const clear = (event: MouseEvent) => {
+    // A tap on Save itself is Save's.
+    if ((event.target as Element | null)?.closest?.('[data-testid="filter-save"]')) return;
     for (const c of categories) c.selected.value = false;
     for (const b of brands) b.selected.value = false;
   };
@@ -57,7 +59,7 @@ export function FilterMenu({ controller }: { controller: Filter_ProductsControll
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(12)} ${px(4)} ${px(4)} ${px(16)}` }}>
         <span style={{ fontSize: px(getFontSize(25)), color: '#000000' }}>{tr('Filter')}</span>
         <div role="button" tabIndex={0} data-testid="filter-clear" aria-label={tr('Clear')} onClick={clear} style={{ padding: px(8), cursor: 'pointer' }}>
-          <div data-testid="filter-save" onClick={(e) => e.stopPropagation()}>
+          <div data-testid="filter-save">
             <MyCustomButton
               text={tr('Save')}
               fontSize={20}
