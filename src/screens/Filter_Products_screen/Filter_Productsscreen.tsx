@@ -185,7 +185,7 @@ function SortControl({ controller }: { controller: Filter_ProductsController }) 
       </button>
       {open && (
         <>
-          <div data-testid="sort-backdrop" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 1 }} />
+          <div data-testid="sort-backdrop" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: '0', zIndex: 1 }} />
           <ul
             role="listbox"
             data-testid="sort-menu"

@@ -115,7 +115,7 @@ function BrandRow({ brand, onChange }: { brand: Brand; onChange: (on: boolean) =
         onChange={(e) => onChange(e.currentTarget.checked)}
         style={{ width: px(20), height: px(20), accentColor: accent, margin: 0 }}
       />
-      {brand.brand_name}
+      {unescapeHtml(brand.brand_name)}
     </label>
   );
 }
