@@ -146,6 +146,17 @@ describe('the filter sheet', () => {
   });
 });
 
+it('the sheet shows names decoded: a brand with an entity reads as it should, in its row and its chip', async () => {
+  homeDataList.value = HomeData.fromJson(await api.getData({ store_id: '2', token: '' }, 'stores/home-store-data'));
+  await openList({ title: 'Women', id: 4, type: '{"categories":["4"]}' });
+  await tap(top().getByTestId('filter-button'));
+  const copper = sheet().getAllByTestId('filter-brand').find((row) => row.dataset.brandId === '5')!;
+  expect(copper.textContent).toBe('Copper & Thread');
+  await act(() => void fireEvent.click(within(copper).getByRole('checkbox')));
+  await act(() => backend.served(PRODUCTS_PATH).then(() => undefined));
+  expect(chips()).toEqual(['Copper & Thread']);
+});
+
 describe('the sort control', () => {
   it('offers the three orders and reloads with the one chosen, also the one shown', async () => {
     await openList();
