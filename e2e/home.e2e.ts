@@ -84,9 +84,9 @@ async function pullDown(page: Page, fromY: number, by: number): Promise<void> {
   const at = (y: number) => [{ x: 195, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
   // The gesture's code comes with the first touch (or earlier, once the page is idle).
-  await expect(page.getByTestId('refresh-indicator')).toBeAttached();
+  await expect(page.getByTestId('home-page').getByTestId('refresh-indicator')).toBeAttached();
   for (let y = fromY + 10; y <= fromY + by; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'armed');
+  await expect(page.getByTestId('home-page').getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'armed');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -104,7 +104,7 @@ test('pulling the list down at its top reloads the home page and starts the sect
 
   demo.fault(HOME, 'hang');
   await pullDown(page, 300, 260);
-  await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'refreshing');
+  await expect(page.getByTestId('home-page').getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'refreshing');
   await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'true');
   await expect.poll(homeLoads).toBe(before + 1);
   // The page stays on screen while it reloads.
@@ -112,7 +112,7 @@ test('pulling the list down at its top reloads the home page and starts the sect
   demo.fault(HOME, null);
   await demo.release(HOME);
 
-  await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
+  await expect(page.getByTestId('home-page').getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
   await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'false');
   await expect(section(page, 5)).toHaveCount(0);
   await expect(homeList(page)).toHaveAttribute('data-page', '1');
