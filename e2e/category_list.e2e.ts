@@ -191,3 +191,23 @@ test('two category lists on the stack keep their own products, order and page', 
   await expect(topList(page).getByTestId('sort-control')).toHaveText('Lowest to Highest Price');
   expect(await shownIds(page)).toEqual(parentOrder);
 });
+
+test('a tree that could not be read leaves an empty tab, not a spinner, and a pull down fills it', async ({ page, demo }) => {
+  demo.fault(CATEGORIES, 'notjson', 1);
+  await openCategoriesTab(page);
+  await expect(tab(page).getByTestId('categories-empty')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  const indicator = page.getByTestId('categories-page').getByTestId('refresh-indicator');
+  await expect(indicator).toBeAttached();
+  for (let y = 310; y <= 560; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await expect(indicator).toHaveAttribute('data-state', 'armed');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(tab(page).getByTestId('parent-name')).toHaveText(['Fruit & Vegetables', 'Bakery', 'Drinks']);
+  await expect(indicator).toHaveAttribute('data-state', 'idle');
+  expect(demo.requests().filter((r) => r.path === CATEGORIES)).toHaveLength(2);
+});
