@@ -8,7 +8,7 @@ import { Nav, loadingRoutes, routeStack } from '../../platform/navigation';
 import { CATEGORY_LIST_ROUTE } from '../../routes/route_names';
 import { LAZY_SCREEN_WAIT } from '../../testing/lazyScreens';
 import { fakeBackend, freshApp, type FakeBackend } from '../../testing/fakeBackend';
-import { calculateColumns, childRows, createCategoriesPage } from './CategoriesScreen';
+import { calculateColumns, childRows, createCategoriesPage, refreshCategoriesTab } from './CategoriesScreen';
 import { CATEGORIES_PATH, CategoriesController } from './controller/CategoriesController';
 
 let backend: FakeBackend;
@@ -65,3 +65,15 @@ describe('the categories tab', () => {
   });
 });
 
+describe('the pull-to-refresh', () => {
+  it('leaves a tree on screen as it is, and loads one only when the tab has none', async () => {
+    const controller = await showTab();
+    await refreshCategoriesTab(controller);
+    expect(backend.to(CATEGORIES_PATH)).toHaveLength(1);
+
+    controller.categories.value = [];
+    await act(() => refreshCategoriesTab(controller));
+    expect(backend.to(CATEGORIES_PATH)).toHaveLength(2);
+    expect(screen.getAllByTestId('parent-name')).toHaveLength(3);
+  });
+});

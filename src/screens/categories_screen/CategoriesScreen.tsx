@@ -70,7 +70,7 @@ export function CategoriesScreen() {
   }
   return (
     <div data-testid="categories-page" style={{ position: 'relative', height: '100%', background: WHITE }} aria-busy={globalController.isRefreshingHome.value}>
-      <PullToRefresh box={() => page.current} color={themeCss.main} onRefresh={() => refresh(controller)} />
+      <PullToRefresh box={() => page.current} color={themeCss.main} onRefresh={() => refreshCategoriesTab(controller)} />
       <div
         ref={page}
         data-testid="categories-tab"
@@ -89,7 +89,7 @@ export function CategoriesScreen() {
  * count). The tree is loaded again only when the tab has none to show, so a
  * failed first load can be mended.
  */
-async function refresh(controller: CategoriesController): Promise<void> {
+export async function refreshCategoriesTab(controller: CategoriesController): Promise<void> {
   const empty = controller.parentCategories.length === 0;
   await Promise.all([globalController.refreshFunctions(), empty ? controller.fetchDataFromApi() : undefined]);
 }
