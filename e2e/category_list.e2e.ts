@@ -160,10 +160,15 @@ test('the end of the list brings the next page, one at a time, up to the last', 
   await expect(lastCell).toBeVisible();
   await expect(topList(page).getByTestId('category-products').locator(`:scope > [data-index="${count}"]`)).toHaveCount(0);
 
-  // Past the last page the end asks once more, for the page after, which brings nothing.
+  // Past the last page the end asks once more, for the page after, which brings nothing; then the end asks no more.
+  await expect(scroller(page)).toHaveAttribute('data-page', String(pages + 2));
   await settled(page);
-  expect(productRequests(demo).at(-1)!.fields.page).toBe(String(pages + 1));
+  await expect(scroller(page)).not.toHaveAttribute('data-scrolling');
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 40));
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(lastCell).toBeVisible();
+  await expect(scroller(page)).toHaveAttribute('aria-busy', 'false');
+  expect(productRequests(demo).map((r) => r.fields.page)).toEqual(Array.from({ length: pages + 1 }, (_, i) => String(i + 1)));
 });
 
 test('two category lists on the stack keep their own products, order and page', async ({ page, demo }) => {

@@ -85,7 +85,7 @@ describe('the sort orders', () => {
 describe('further pages', () => {
   beforeEach(() => backend.answer(PRODUCTS_PATH, (f) => ({ succeeded: true, products_count: 20, products: Number(f.page) <= 2 ? [product(Number(f.page) * 10), product(Number(f.page) * 10 + 1)] : [] })));
 
-  it('are appended; past the last one the end asks for the next page all the same, and an empty page still counts', async () => {
+  it('are appended; past the last one the end asks once more, and after that empty page nothing until a reload', async () => {
     vi.useFakeTimers();
     const list = openList();
     await list.getProducts();
@@ -99,6 +99,11 @@ describe('further pages', () => {
     expect(shown(list)).toEqual([10, 11, 20, 21]);
     expect(list.page.value).toBe(4);
     expect(list.isLoadingMore.value).toBe(false);
+
+    expect(await list.getProducts()).toBeUndefined();
+    expect(backend.to(PRODUCTS_PATH)).toHaveLength(3);
+    await list.chooseSort('newest');
+    expect(backend.fieldsTo(PRODUCTS_PATH).map((f) => f.page)).toEqual(['1', '2', '3', '1']);
   });
 
   it('are asked for one at a time: the end while one loads sends nothing', async () => {

@@ -68,6 +68,13 @@ export class Filter_ProductsController extends Controller {
   private reloads = 0;
   private box: HTMLElement | null = null;
   private outcome: boolean | undefined;
+  /**
+   * Set by a page that brought no products: the list has them all, and the
+   * end asks for nothing more until a reload. Without it, a list standing at
+   * its end asked again and again, since each empty page's spinner leaving
+   * moved the scroll, which counted as another arrival at the end.
+   */
+  private exhausted = false;
 
   constructor() {
     super();
@@ -99,7 +106,7 @@ export class Filter_ProductsController extends Controller {
   readonly attach = (element: HTMLElement | null): void => {
     this.box = element;
     this.scrollController.attach(element);
-    this.list.watch(element);
+    this.list.watch(this.exhausted ? null : element);
   };
 
   /** Takes the arguments in: the category, the filter text, the title, and the home data's categories and brands. */
@@ -122,6 +129,7 @@ export class Filter_ProductsController extends Controller {
    * way already (nothing is sent) or a reload overtook this one.
    */
   async getProducts(): Promise<boolean | undefined> {
+    if (this.exhausted) return undefined;
     const outcome: PageOutcome = await this.list.loadMore();
     if (outcome === 'busy' || outcome === 'dropped') return undefined;
     return this.outcome;
@@ -180,6 +188,8 @@ export class Filter_ProductsController extends Controller {
     batch(() => {
       // Drops the page on its way: its answer would land in the emptied list.
       this.list.reset();
+      this.exhausted = false;
+      this.list.watch(this.box);
       this.products.value = [];
       if (spinner) this.isReloading.value = true;
     });
@@ -239,6 +249,10 @@ export class Filter_ProductsController extends Controller {
       const page = readList(raw, (json) => Product.fromJson(json), 'products');
       this.productsCount.value = textForm(read.answer.products_count);
       this.products.value = [...this.products.value, ...page];
+      if (page.length === 0) {
+        this.exhausted = true;
+        this.list.watch(null);
+      }
       this.outcome = true;
       return true;
     } catch (err) {
