@@ -19,7 +19,6 @@ import { readAnswer } from '../../../cores/answer';
 import * as category from '../../../models/category';
 import { Categories } from '../../../models/category';
 import { categoryListArguments, type ProductListArguments } from '../../../models/productListArgs';
-import { isJsonMap } from '../../../models/reading';
 import { CATEGORY_LIST_ROUTE } from '../../../routes/route_names';
 
 export const CATEGORIES_PATH = 'products/get-categories';
@@ -132,10 +131,9 @@ export class CategoriesController extends Controller {
       if (shown(c)) kept.push(c);
       else log.error(`Category ${index} left out: it has no ${c.id === undefined ? 'id' : 'name'}`);
     });
-    const message = isJsonMap(read.answer) && typeof read.answer.message === 'string' ? read.answer.message : undefined;
     const succeeded = typeof read.answer.succeeded === 'boolean' ? read.answer.succeeded : undefined;
     const isEnd = typeof read.answer.is_end === 'boolean' ? read.answer.is_end : undefined;
-    this.categoriesData.value = new Categories(succeeded, kept, message, isEnd);
+    this.categoriesData.value = new Categories(succeeded, kept, read.message, isEnd);
     return kept;
   }
 
