@@ -10,22 +10,10 @@ import { devices } from '../platform/device';
 import { isWebUrl } from '../platform/device/launcher';
 import { pushProductDetails } from '../Product_widget/productCard';
 import { CATEGORY_LIST_ROUTE, PRODUCT_DETAILS_ROUTE, VIEW_ALL_ROUTE } from '../routes/route_names';
+import { categoryListArguments, filterText, type ProductListArguments } from '../models/productListArgs';
 
-/** The arguments every opener of a product list hands over. */
-export interface ProductListArguments {
-  title: string;
-  /** An integer for the category list, the decimal text for the "View All" list. */
-  id: number | string;
-  /** The filter text, sent unchanged as the form field "filter". */
-  type: string;
-}
-
-export type FilterKey = 'categories' | 'section' | 'flash_sales' | 'brands';
-
-/** `{"categories":["12"]}`: one id, always written as a JSON string. */
-export function filterText(key: FilterKey, id: number | string): string {
-  return JSON.stringify({ [key]: [String(id)] });
-}
+// Kept here too for the openers that import them from the banner code.
+export { filterText, type FilterKey, type ProductListArguments } from '../models/productListArgs';
 
 export type BannerTarget =
   | { kind: 'product'; slug: string }
@@ -49,7 +37,7 @@ export function resolveBannerAction(cell: GridElement, home: HomeData): BannerTa
       return {
         kind: 'list',
         route: CATEGORY_LIST_ROUTE,
-        arguments: { title: category.category_name, id: category.id, type: filterText('categories', category.id) },
+        arguments: categoryListArguments(category),
       };
     }
     case 'brand': {

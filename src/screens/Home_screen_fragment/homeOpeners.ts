@@ -7,7 +7,7 @@
 import { h, type VNode } from 'preact';
 import { Nav, type LazyScreen } from '../../platform/navigation';
 import type { FlashSale, HomeDataCategory, ProductSection } from '../../models/HomeData';
-import { filterText, type ProductListArguments } from '../../widgets/banner_actions';
+import { categoryListArguments as listOfCategory, filterText, type ProductListArguments } from '../../models/productListArgs';
 import { CATEGORY_LIST_ROUTE, VIEW_ALL_ROUTE } from '../../routes/route_names';
 
 /** The "View All" list of a flash sale also paints its background from the sale. */
@@ -16,7 +16,7 @@ export interface FlashSaleListArguments extends ProductListArguments {
 }
 
 export function categoryListArguments(category: HomeDataCategory): ProductListArguments {
-  return { title: category.category_name, id: category.id, type: filterText('categories', category.id) };
+  return listOfCategory(category);
 }
 
 export function sectionListArguments(section: ProductSection): ProductListArguments {
@@ -40,7 +40,12 @@ const categoryListScreen: LazyScreen = {
 };
 
 export function openCategoryList(category: HomeDataCategory): void {
-  void Nav.to(categoryListScreen, { routeName: CATEGORY_LIST_ROUTE, arguments: categoryListArguments(category) });
+  openCategoryListWith(categoryListArguments(category));
+}
+
+/** Pushes a category list with its arguments; the categories tab's tiles open theirs this way too. */
+export function openCategoryListWith(args: ProductListArguments): void {
+  void Nav.to(categoryListScreen, { routeName: CATEGORY_LIST_ROUTE, arguments: args });
 }
 
 export function openViewAll(args: ProductListArguments): void {
