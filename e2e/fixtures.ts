@@ -150,6 +150,26 @@ export async function openShop(page: Page, _demo?: Demo): Promise<void> {
 }
 
 /** The side menu's frame. */
+/** A text the app has stored under `key` in its preferences, or undefined. */
+export function storedPref(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`pref:${k}`);
+    return raw === null ? undefined : String((JSON.parse(raw) as { v: unknown }).v);
+  }, key);
+}
+
+/** Types the phone number and password into the sign-in page. */
+export async function fillIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel('Phone number').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** Signs in on the sign-in page, as the user types it. */
+export async function signInWith(page: Page, phone: string, password: string): Promise<void> {
+  await fillIn(page, phone, password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+}
+
 export const sideMenu = (page: Page) => page.getByTestId('side-menu');
 
 /** Opens the side menu from the app bar and waits until its rows are drawn. */

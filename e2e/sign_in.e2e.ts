@@ -4,15 +4,10 @@
  * sign-out that leaves nothing of the user for the next one.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn, fillIn } from './fixtures';
 
 const signInPage = (page: Page) => page.getByTestId('sign-in-page');
 const signIns = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/sign-in');
-
-async function fillIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel('Phone number').fill(phone);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-}
 
 const stored = (page: Page) =>
   page.evaluate(() =>
