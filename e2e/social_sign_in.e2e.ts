@@ -4,16 +4,11 @@
  * back end gets, and the new user's picture taking the old one's place.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, seedPrefs, tabsPage, fingerprint, DEMO_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
+import { test, expect, seedPrefs, storedPref, tabsPage, fingerprint, DEMO_USER, type Demo, sideMenu, openSideMenu, openSignIn } from './fixtures';
 
 const standIn = (page: Page) => page.getByTestId('sign-in-stand-in');
 const thirdParty = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/login-third-party');
 
-const storedText = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`pref:${k}`);
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
 
 test('Google: a cancel leaves the page as it was; going on signs in as the stand-in\'s person', async ({ page, demo }) => {
   await openSignIn(page);
@@ -34,10 +29,10 @@ test('Google: a cancel leaves the page as it was; going on signs in as the stand
   expect(sent.type).toBe('google');
   // The log keeps fingerprints of credentials: the token sent is the one the app stored.
   expect(sent.idToken).toMatch(/^sha256:/);
-  expect(sent.token).toBe(fingerprint(String(await storedText(page, 'token'))));
+  expect(sent.token).toBe(fingerprint((await storedPref(page, 'token'))!));
   expect(JSON.parse(sent.response!)).toMatchObject({ providerId: 'google.com', email: 'sami.khoury@example.test', firstName: 'Sami', lastName: 'Khoury', federatedId: expect.stringMatching(/^https:\/\/www\.google\.com\//) });
-  expect(await storedText(page, 'login_type')).toBe('google');
-  expect(await storedText(page, 'logged_in')).toBe('true');
+  expect(await storedPref(page, 'login_type')).toBe('google');
+  expect(await storedPref(page, 'logged_in')).toBe('true');
   await openSideMenu(page);
   await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Sami Khoury');
 });
@@ -52,7 +47,7 @@ test('Facebook: the stand-in\'s person signs in with the access token the back e
   const sent = thirdParty(demo)[0]!.fields;
   expect(sent.type).toBe('facebook');
   expect(JSON.parse(sent.response!)).toEqual({ fullName: 'Rana Abi Nader', firstName: 'Rana', lastName: 'Abi Nader', idToken: sent.idToken });
-  expect(await storedText(page, 'login_type')).toBe('facebook');
+  expect(await storedPref(page, 'login_type')).toBe('facebook');
   await openSideMenu(page);
   await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Rana Abi Nader');
 });
@@ -65,9 +60,9 @@ test('a social sign-in after another user\'s keys shows the new user\'s name and
   await standIn(page).getByTestId('stand-in-continue').tap();
   await expect(tabsPage(page)).toBeVisible();
 
-  expect(await storedText(page, 'Profile_image')).toBeUndefined();
-  expect(await storedText(page, 'user_name')).toBe('Sami_Khoury');
-  expect(await storedText(page, 'user_id')).not.toBe(DEMO_USER.user_id);
+  expect(await storedPref(page, 'Profile_image')).toBeUndefined();
+  expect(await storedPref(page, 'user_name')).toBe('Sami_Khoury');
+  expect(await storedPref(page, 'user_id')).not.toBe(DEMO_USER.user_id);
   await openSideMenu(page);
   await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Sami Khoury');
   await expect(sideMenu(page).getByTestId('menu-header').locator('img[src*="avatar"]')).toHaveCount(0);

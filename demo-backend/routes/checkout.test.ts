@@ -49,6 +49,10 @@ describe('check-out', () => {
     expect(placed).toEqual({ succeeded: true, message: 'Your order #9001 has been placed', order_id: 9001, table_name: 'orders', row_id: 9001 });
     expect(placedOrders(demo.state, '101')).toMatchObject([{ id: 9001, total: 18.91, coupon_code: 'CEDAR10', discount: 10, delivery: 3.5, shipping: 2, payment_type_name: 'Cash on delivery', address_id: 501 }]);
     expect(((await answer('cart/get-cart', { token: TOKEN })).cart as unknown[]).length).toBe(0);
+    // The orders list shows it first, with the total the shop billed.
+    const [listed] = (await answer('cart/get-orders', { token: TOKEN })).orders as Array<{ id: number; total: string; discount: string; shipping_amount: number }>;
+    expect(listed).toMatchObject({ id: 9001, discount: '10', shipping_amount: 5.5 });
+    expect(Math.round((Number(listed!.total) * (1 - 10 / 100) + listed!.shipping_amount) * 100) / 100).toBe(18.91);
   });
 
   it.each([

@@ -6,6 +6,7 @@
  * "total" says otherwise. The orders it takes are kept per user in
  * `placedOrders`, for the orders list to show.
  */
+import { addOrder, type DemoOrder } from './orders';
 import { fingerprint } from '../faults';
 import { ext, fixture, userByToken, type DemoState } from '../state';
 import type { DemoReply, DemoRequest, Routes } from '../types';
@@ -223,8 +224,33 @@ function checkOut(req: DemoRequest): DemoReply {
     receipt: null,
   };
   all.orders.push(order);
+  addOrder(state, user.user_id, listedOrder(order, address));
   emptyUserCart(state, user.user_id);
   return { json: { succeeded: true, message: `Your order #${order.id} has been placed`, order_id: order.id, table_name: 'orders', row_id: order.id } };
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** A placed order as the orders list shows it: its lines at the prices billed, delivery and shipping as one amount. */
+function listedOrder(order: PlacedOrder, address: Record<string, unknown>): DemoOrder {
+  return {
+    id: order.id,
+    // The orders list reads its dates as UTC.
+    created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    status: order.status,
+    payment_type_name: order.payment_type_name,
+    discount: order.discount ? String(order.discount) : null,
+    shipping_amount: cents(order.delivery + order.shipping),
+    address_phone_number: text(address.phone_number),
+    address: text(address.address),
+    country: text(address.country_name),
+    city: text(address.city_name ?? address.city),
+    state: text(address.state),
+    route_name: text(address.route_name),
+    building_name: text(address.building_name),
+    floor_number: (address.floor_number as number | string | null | undefined) ?? null,
+    lines: order.lines.map((l) => ({ product_id: l.product_id, quantity: l.quantity, product_price: String(l.unit_price), discount: '0' })),
+  };
 }
 
 /** The token of an "Authorization: Bearer <token>" header, if it has one. */
