@@ -272,9 +272,13 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
-    target: 'es2020',
+    // Every phone the app installs on runs a browser of this age or newer; older syntax would cost kilobytes.
+    target: 'es2022',
     reportCompressedSize: true,
     rolldownOptions: {
+      // A built app keeps its debug lines in a ring that only tests read (src/platform/log.ts): in a build they
+      // are dropped with their texts. Errors stay.
+      treeshake: { manualPureFunctions: ['log.debug'] },
       output: { codeSplitting: { groups: [SCREEN_GROUP, START_GROUP, SHOP_FRONT_GROUP] } },
     },
   },

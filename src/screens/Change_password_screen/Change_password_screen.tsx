@@ -1,10 +1,11 @@
 /** The password change page: the illustration, three hidden fields with their eyes, and the Change button. */
 import type { Signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { getFontSize, getScreenRatio, getScreenWidth, getVerticalSize, px } from '../../cores/math_utils';
+import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
 import { tr } from '../../platform/translations';
 import { themeCss } from '../../utils/ShColors';
+import { ChangeIllustration } from '../../widgets/ChangeIllustration';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { MyCustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField, TextFormFieldPadding, TextInputType } from '../../widgets/custom_text_form_field';
@@ -37,17 +38,6 @@ export function PasswordField({ controller, hint, hidden, validator, onToggle, t
         }
       />
     </div>
-  );
-}
-
-/** The illustration the password and phone-number pages open with. */
-export function ChangeIllustration() {
-  return (
-    <img
-      src="/assets/images/Change_password_illustration.PNG"
-      alt=""
-      style={{ width: px(getScreenWidth() / 2), height: px(getScreenWidth() * getScreenRatio() * 0.3), objectFit: 'contain', alignSelf: 'center' }}
-    />
   );
 }
 

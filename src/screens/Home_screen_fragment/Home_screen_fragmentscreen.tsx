@@ -6,7 +6,7 @@
  * pulling it down at its top refreshes it.
  */
 import type { CSSProperties, VNode } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../../platform/memo';
 import { useCallback, useRef } from 'preact/hooks';
 import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, maybeFind, put } from '../../platform/container';

@@ -7,7 +7,7 @@ import { themeCss } from '../../utils/ShColors';
 import { CodePicker } from '../../widgets/CodePicker';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { CustomTextFormField, TextFormFieldPadding, TextInputType } from '../../widgets/custom_text_form_field';
-import { ChangeIllustration } from '../Change_password_screen/Change_password_screen';
+import { ChangeIllustration } from '../../widgets/ChangeIllustration';
 import { change_phone_number_Controller } from './controller/change_phone_number_Controller';
 
 const noCheck = () => null;

@@ -4,7 +4,7 @@
  * the section's "slider_type" says. A section without products shows nothing
  * (its banner block, drawn by the list of sections, still shows).
  */
-import { memo } from 'preact/compat';
+import { memo } from '../../../platform/memo';
 import { getFontSize, getHorizontalSize, px } from '../../../cores/math_utils';
 import type { Product, ProductSection } from '../../../models/HomeData';
 import { tr } from '../../../platform/translations';
