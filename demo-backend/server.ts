@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { catalogueSizeSetting, createState, type DemoState } from './state';
 import { FAULT_MODES, faultAction, loggedFields, takeFault, type FaultMode } from './faults';
+import { uploadedFile } from './routes/checkout';
 import type { DemoReply, Handler, Routes } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -335,6 +336,13 @@ export async function startDemoServer(options: DemoOptions = {}): Promise<DemoSe
       if (req.method === 'POST' && ROOT_PATHS.has(pathname.slice(1))) return handleApi(req, res, pathname.slice(1));
       if (req.method === 'GET' || req.method === 'HEAD') {
         if (pathname.startsWith('/media/') && serveFile(req, res, mediaDir, pathname.slice('/media/'.length))) return;
+        // Pictures users have uploaded (receipts, profile photos) live in memory until the next reset.
+        const uploaded = pathname.startsWith('/media/uploads/') ? uploadedFile(state, pathname) : undefined;
+        if (uploaded) {
+          res.writeHead(200, { 'content-type': MIME[extname(pathname).toLowerCase()] ?? 'application/octet-stream', 'content-length': uploaded.length, 'cache-control': 'no-cache' });
+          res.end(req.method === 'HEAD' ? undefined : uploaded);
+          return;
+        }
         if (distDir && !pathname.startsWith('/media/')) {
           const isAsset = extname(pathname) !== '';
           if (serveFile(req, res, distDir, pathname, isAsset ? undefined : join(distDir, 'index.html'))) return;

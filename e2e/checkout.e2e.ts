@@ -62,8 +62,8 @@ async function choose(page: Page, method: string): Promise<void> {
 
 /** The continue button breathes without end, so it is never still enough for a plain tap. */
 async function tapContinue(page: Page): Promise<void> {
-  await expect(page.getByTestId('continue-button')).toBeVisible();
-  await page.getByTestId('continue-button').tap({ force: true });
+  await expect(page.getByTestId('order-summary').getByTestId('continue-button')).toBeVisible();
+  await page.getByTestId('order-summary').getByTestId('continue-button').tap({ force: true });
 }
 
 async function closeAlert(page: Page): Promise<void> {

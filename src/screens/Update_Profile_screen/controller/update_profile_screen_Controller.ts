@@ -118,8 +118,11 @@ export class update_profile_screen_Controller extends Controller {
       toaster(tr('Your profile photo could not be uploaded. Please try again.'));
       return;
     }
+    // The menu draws itself empty while the flag is up and afresh, with the new picture, once it is down again:
+    // lowered in the same task, the two changes would cancel out before the menu is drawn.
     LoadingDrawer.value = true;
     prefs.setString('Profile_image', path);
+    await new Promise<void>((next) => setTimeout(next, 0));
     LoadingDrawer.value = false;
   }
 }
