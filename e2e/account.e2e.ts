@@ -5,10 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import type { Nav as Navigator } from '../src/platform/navigation';
 import { test, expect, openShop, openSideMenu, signIn, signInWith, sideMenu, storedPref, DEMO_USER } from './fixtures';
 
-type ShopWindow = Window & { __shopNav: { Nav: typeof Navigator } };
 const PHOTO = fileURLToPath(new URL('../demo-backend/media/product-1.jpg', import.meta.url));
 
 async function openAccount(page: Page): Promise<void> {
@@ -72,8 +70,11 @@ test('a changed password is the one the next sign-in takes', async ({ page }) =>
 test('a new phone number: another account\'s is refused, a free one is stored and the stores page follows', async ({ page, demo }) => {
   await signIn(page, { login_method: '3' });
   await openAccount(page);
-  await expect(page.getByTestId('account-phone')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed('/change_phone_number_screen'));
+  // The row leads through the code page, which in this mode checks no code itself, to the new number's page.
+  await page.getByTestId('account-phone').tap();
+  await page.getByLabel('Verification code').fill('123456');
+  await page.getByRole('button', { name: 'Verify' }).tap();
+  await expect(page.getByTestId('change-phone-page')).toBeVisible();
   const field = page.getByRole('textbox', { name: 'New Phone Number' });
   await field.fill('7198765');
   await page.getByTestId('phone-submit').tap();
