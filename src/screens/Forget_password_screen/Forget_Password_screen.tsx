@@ -2,41 +2,13 @@
 import { getHorizontalSize, getScreenWidth, getVerticalSize, px } from '../../cores/math_utils';
 import { find, isRegistered, lazyPut } from '../../platform/container';
 import { tr } from '../../platform/translations';
-import { themeCss } from '../../utils/ShColors';
 import { assetUrl } from '../../widgets/assets';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { MyCustomButton } from '../../widgets/custom_button';
-import { CustomTextFormField, TextFormFieldPadding, TextInputType } from '../../widgets/custom_text_form_field';
-import { Form, type TextEditingController } from '../../widgets/form';
-import { LockGlyph } from '../SignIn_screen/widgets/glyphs';
+import { Form } from '../../widgets/form';
+import { PasswordField } from '../../widgets/PasswordField';
 import { Forget_Password_Controller } from './controller/Forget_Password_Controller';
 
-function NewPasswordField({ controller, owner, hint }: { controller: TextEditingController; owner: Forget_Password_Controller; hint: string }) {
-  const hidden = owner.hidden.value;
-  return (
-    <CustomTextFormField
-      controller={controller}
-      hintText={hint}
-      padding={TextFormFieldPadding.PaddingT11_1}
-      validator={owner.validate}
-      textInputType={TextInputType.visiblePassword}
-      isObscureText={hidden}
-      autoComplete="new-password"
-      suffix={
-        <button
-          type="button"
-          data-testid="lock-toggle"
-          aria-label={tr(hidden ? 'Show password' : 'Hide password')}
-          aria-pressed={!hidden}
-          onClick={() => owner.togglePass()}
-          style={{ display: 'flex', padding: px(12), border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
-          <LockGlyph size={20} color={hidden ? '#9e9e9e' : themeCss.main} />
-        </button>
-      }
-    />
-  );
-}
 
 export function Forget_Password_screen() {
   if (!isRegistered(Forget_Password_Controller)) lazyPut(Forget_Password_Controller, () => new Forget_Password_Controller());
@@ -53,8 +25,8 @@ export function Forget_Password_screen() {
               alt=""
               style={{ width: px(getScreenWidth() * 0.4), height: px(getVerticalSize(200)), objectFit: 'contain', display: 'block' }}
             />
-            <NewPasswordField controller={controller.newPassword} owner={controller} hint={tr('New password')} />
-            <NewPasswordField controller={controller.confirmation} owner={controller} hint={tr('Confirm Password')} />
+            <PasswordField controller={controller.newPassword} hint={tr('New password')} validator={controller.validate} hidden={controller.hidden} toggleTestId="lock-toggle" lockToggle />
+            <PasswordField controller={controller.confirmation} hint={tr('Confirm Password')} validator={controller.validate} hidden={controller.hidden} toggleTestId="lock-toggle" lockToggle />
             <div style={{ height: px(getVerticalSize(controller.keyboard.spacer.value)), transition: 'height 300ms ease-in-out', flexShrink: 0 }} />
             <MyCustomButton height={getVerticalSize(50)} width={getHorizontalSize(280)} text={tr('Change')} fontSize={20} isExpanded={busy} onTap={() => controller.onChangeTap()} />
           </div>

@@ -8,47 +8,13 @@ import { assetUrl } from '../../widgets/assets';
 import { CodePicker } from '../../widgets/CodePicker';
 import { ButtonVariant, MyCustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField, TextFormFieldPadding, TextInputType } from '../../widgets/custom_text_form_field';
-import { Form, type TextEditingController } from '../../widgets/form';
-import type { Signal } from '@preact/signals';
-import { EyeGlyph, LockGlyph } from '../SignIn_screen/widgets/glyphs';
+import { Form } from '../../widgets/form';
+import { PasswordField } from '../../widgets/PasswordField';
 import { firstNameCheck, lastNameCheck, passwordCheck, phoneCheck, SignUpController } from './controller/SignUpController';
 import { PersonGlyph } from './widgets/PersonGlyph';
 
 const BUTTON_WIDTH = 280;
 
-function PasswordField({ controller, hint, hidden, eyeId }: { controller: TextEditingController; hint: string; hidden: Signal<boolean>; eyeId: string }) {
-  const isHidden = hidden.value;
-  return (
-    <CustomTextFormField
-      controller={controller}
-      hintText={hint}
-      padding={TextFormFieldPadding.PaddingT11_1}
-      validator={passwordCheck}
-      textInputType={TextInputType.visiblePassword}
-      isObscureText={isHidden}
-      autoComplete="new-password"
-      prefix={
-        <span style={{ padding: `0 ${px(4)} 0 ${px(12)}` }}>
-          <LockGlyph size={20} color="#757575" />
-        </span>
-      }
-      suffix={
-        <button
-          type="button"
-          data-testid={eyeId}
-          aria-label={tr(isHidden ? 'Show password' : 'Hide password')}
-          aria-pressed={!isHidden}
-          onClick={() => {
-            hidden.value = !isHidden;
-          }}
-          style={{ display: 'flex', padding: px(12), border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
-          <EyeGlyph size={18} color={themeCss.main} crossed={isHidden} />
-        </button>
-      }
-    />
-  );
-}
 
 const personPrefix = (
   <span style={{ padding: `0 0 0 ${px(10)}` }}>
@@ -99,9 +65,9 @@ export function SignUpScreen() {
             <div style={{ height: px(16) }} />
             <CustomTextFormField controller={controller.phone_number} hintText="Phone number" padding={TextFormFieldPadding.PaddingT11_1} validator={phoneCheck} textInputType={TextInputType.number} autoComplete="tel-national" prefix={<CodePicker />} />
             <div style={{ height: px(16) }} />
-            <PasswordField controller={controller.password} hint="Password" hidden={controller.passwordHidden} eyeId="password-eye" />
+            <PasswordField controller={controller.password} hint="Password" validator={passwordCheck} hidden={controller.passwordHidden} toggleTestId="password-eye" lockPrefix />
             <div style={{ height: px(16) }} />
-            <PasswordField controller={controller.confirmation} hint="Confirm Password" hidden={controller.confirmationHidden} eyeId="confirmation-eye" />
+            <PasswordField controller={controller.confirmation} hint="Confirm Password" validator={passwordCheck} hidden={controller.confirmationHidden} toggleTestId="confirmation-eye" lockPrefix />
             <div style={{ height: px(32) }} />
             <MyCustomButton height={getVerticalSize(50)} width={BUTTON_WIDTH} text={tr('Sign Up')} fontSize={20} borderRadius={10} isExpanded={busy} onTap={() => controller.onSignUpTap()} />
             <div style={{ height: px(12) }} />

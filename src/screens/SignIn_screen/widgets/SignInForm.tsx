@@ -8,7 +8,8 @@ import { ButtonVariant, MyCustomButton } from '../../../widgets/custom_button';
 import { CustomTextFormField, TextFormFieldPadding, TextInputType } from '../../../widgets/custom_text_form_field';
 import { Form, type FocusNode, type FormState, type TextEditingController } from '../../../widgets/form';
 import type { SignInController } from '../controller/SignInController';
-import { EyeGlyph, ForwardArrowGlyph, LockGlyph } from './glyphs';
+import { ForwardArrowGlyph } from './glyphs';
+import { PasswordField } from '../../../widgets/PasswordField';
 
 export interface SignInFormProps {
   formKey: FormState;
@@ -39,7 +40,6 @@ function ProviderIcon({ src, label, testId, onTap }: { src: string; label: strin
 export function SignInForm(props: SignInFormProps) {
   const { controller } = props;
   const busy = controller.busy.value;
-  const hidden = controller.passwordHidden.value;
   const illustration = getFontSize(250);
   return (
     <Form state={props.formKey}>
@@ -63,34 +63,16 @@ export function SignInForm(props: SignInFormProps) {
           prefix={<CodePicker />}
         />
         <div style={{ height: px(16) }} />
-        <CustomTextFormField
+        <PasswordField
           controller={props.password}
           focusNode={props.passwordFocus}
-          hintText="Password"
-          padding={TextFormFieldPadding.PaddingT11_1}
+          hint="Password"
           validator={noCheck}
-          textInputType={TextInputType.visiblePassword}
-          isObscureText={hidden}
+          hidden={controller.passwordHidden}
+          toggleTestId="password-eye"
+          autoComplete="current-password"
+          lockPrefix
           width={FIELD_WIDTH}
-          prefix={
-            <span style={{ padding: `0 ${px(4)} 0 ${px(12)}` }}>
-              <LockGlyph size={20} color="#757575" />
-            </span>
-          }
-          suffix={
-            <button
-              type="button"
-              data-testid="password-eye"
-              aria-label={tr(hidden ? 'Show password' : 'Hide password')}
-              aria-pressed={!hidden}
-              onClick={() => {
-                controller.passwordHidden.value = !hidden;
-              }}
-              style={{ display: 'flex', padding: px(12), border: 'none', background: 'transparent', cursor: 'pointer' }}
-            >
-              <EyeGlyph size={18} color={themeCss.main} crossed={hidden} />
-            </button>
-          }
         />
         <button
           type="button"
