@@ -4,7 +4,7 @@
  * phone sees nothing of the last one. The store's own settings stay.
  */
 import { prefs } from '../mainModule';
-import { firebaseMessaging } from '../models/firebase';
+import { deletePushToken } from '../models/firebase';
 import { log } from '../platform/log';
 import { Nav } from '../platform/navigation';
 import { clearUserState } from '../state/userState';
@@ -51,13 +51,7 @@ export function logout(): void {
   } catch (err) {
     log.error('The user data was not all cleared: ', err);
   }
-  try {
-    firebaseMessaging()
-      .deleteToken()
-      .catch((err: unknown) => log.debug('The push token was not deleted: ', err));
-  } catch (err) {
-    log.debug('The push token was not deleted: ', err);
-  }
+  deletePushToken();
   prefs.setString('seen', 'true');
   void Nav.offAllNamed(SIGN_IN_ROUTE);
 }

@@ -29,6 +29,17 @@ export function firebaseMessaging(): PushMessaging {
   return devices.push;
 }
 
+/** Forgets this device's push token, without waiting and without failing: the next sign-in asks for a new one. */
+export function deletePushToken(): void {
+  try {
+    firebaseMessaging()
+      .deleteToken()
+      .catch((err: unknown) => log.debug('The push token was not deleted: ', err));
+  } catch (err) {
+    log.debug('The push token was not deleted: ', err);
+  }
+}
+
 export class FirebaseInitialize {
   private attached = false;
 

@@ -9,6 +9,7 @@
  * answer means (`take`).
  */
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { useCallback, useRef } from 'preact/hooks';
 import { log } from './log';
 import { easeInOut, type ScrollController } from './scrollController';
 
@@ -184,4 +185,23 @@ export class PagedList<A> {
       log.debug('The list was not scrolled to its end: ', err);
     }
   }
+}
+
+/**
+ * What a paged list's page puts on its scrolling box: `attach` as the box's
+ * ref (the list watches it for its end, the scroll handle moves it), and
+ * `scroller` for the windowed grid inside, which reads the same box.
+ */
+export function usePagedBox(list: PagedList<unknown>, scroll: ScrollController): { attach: (element: HTMLElement | null) => void; scroller: () => HTMLElement | null } {
+  const box = useRef<HTMLElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      box.current = element;
+      list.watch(element);
+      scroll.attach(element);
+    },
+    [list, scroll],
+  );
+  const scroller = useCallback(() => box.current, []);
+  return { attach, scroller };
 }

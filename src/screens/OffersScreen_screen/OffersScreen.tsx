@@ -1,5 +1,5 @@
 /** The offers page: the products of the store's flash sale 1, a further page as the page reaches its end. */
-import { useCallback, useRef } from 'preact/hooks';
+import { usePagedBox } from '../../platform/pagedList';
 import { getVerticalSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
 import { tr } from '../../platform/translations';
@@ -9,16 +9,7 @@ import { OffersScreenController } from './controller/OffersScreenController';
 
 export function OffersScreen() {
   const controller = find(OffersScreenController);
-  const box = useRef<HTMLElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      box.current = element;
-      controller.list.watch(element);
-      controller.scrollController.attach(element);
-    },
-    [controller],
-  );
-  const scroller = useCallback(() => box.current, []);
+  const { attach, scroller } = usePagedBox(controller.list, controller.scrollController);
   const products = controller.products.value;
   return (
     <div data-testid="offers-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>

@@ -3,7 +3,7 @@
  * sale under the name they were opened with, on the sale's colours for a
  * flash sale. Reaching the end of the list asks for the next page.
  */
-import { useCallback, useRef } from 'preact/hooks';
+import { usePagedBox } from '../../platform/pagedList';
 import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
 import { tr } from '../../platform/translations';
@@ -34,16 +34,7 @@ function NothingListed({ failed, retry }: { failed: boolean; retry: () => void }
 
 export function View_all_Productsscreen() {
   const controller = find(View_all_ProductsController);
-  const box = useRef<HTMLElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      box.current = element;
-      controller.list.watch(element);
-      controller.scrollController.attach(element);
-    },
-    [controller],
-  );
-  const scroller = useCallback(() => box.current, []);
+  const { attach, scroller } = usePagedBox(controller.list, controller.scrollController);
   const loading = controller.isLoading.value;
   const empty = controller.products.value.length === 0;
   const background = (controller.flashSale && flashSaleBackground(controller.flashSale)) ?? '#ffffff';

@@ -7,9 +7,8 @@ import { useCallback, useRef } from 'preact/hooks';
 import { getFontSize, getHorizontalSize, px } from '../../../cores/math_utils';
 import { lineKey } from '../../../cores/cartLines';
 import { globalController, prefs } from '../../../mainModule';
-import { firebaseMessaging } from '../../../models/firebase';
+import { deletePushToken } from '../../../models/firebase';
 import { maybeFind } from '../../../platform/container';
-import { log } from '../../../platform/log';
 import { Nav } from '../../../platform/navigation';
 import { PullToRefresh } from '../../../platform/PullToRefresh';
 import { SIGN_IN_ROUTE } from '../../../routes/route_names';
@@ -37,13 +36,7 @@ export function handleLogin(close: () => void): void {
   const tabs = maybeFind(TabsController);
   if (tabs) tabs.currentIndex.value = FAVORITES_TAB;
   close();
-  try {
-    firebaseMessaging()
-      .deleteToken()
-      .catch((err: unknown) => log.debug('The push token was not deleted: ', err));
-  } catch (err) {
-    log.debug('The push token was not deleted: ', err);
-  }
+  deletePushToken();
   void Nav.toNamed(SIGN_IN_ROUTE);
 }
 
