@@ -150,6 +150,17 @@ export async function openShop(page: Page, _demo?: Demo): Promise<void> {
 }
 
 /** The side menu's frame. */
+/** Every preference the app has stored, by key, with its value as stored (text, number or yes/no). */
+export function storedPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('pref:'))
+        .map((k) => [k.slice(5), (JSON.parse(localStorage.getItem(k)!) as { v: unknown }).v]),
+    ),
+  );
+}
+
 /** A text the app has stored under `key` in its preferences, or undefined. */
 export function storedPref(page: Page, key: string): Promise<string | undefined> {
   return page.evaluate((k) => {

@@ -4,19 +4,10 @@
  * sign-out that leaves nothing of the user for the next one.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn, fillIn } from './fixtures';
+import { test, expect, openShop, signIn, tabsPage, fingerprint, DEMO_USER, SECOND_USER, type Demo, sideMenu, openSideMenu, openSignIn, fillIn, storedPrefs } from './fixtures';
 
 const signInPage = (page: Page) => page.getByTestId('sign-in-page');
 const signIns = (demo: Demo) => demo.requests().filter((r) => r.path === 'users/sign-in');
-
-const stored = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('pref:'))
-        .map((k) => [k.slice(5), (JSON.parse(localStorage.getItem(k)!) as { v: unknown }).v]),
-    ),
-  );
 
 /** Every key a sign-in writes for the user ("logged_in" aside). */
 const USER_KEYS = ['token', 'user_id', 'first_name', 'last_name', 'user_name', 'Profile_image', 'phone_number', 'user_email', 'gender', 'login_type', 'selectedaddress', 'country_code', 'user_role', 'login_method'];
@@ -29,7 +20,7 @@ test('a wrong password shows the server\'s message; the right one opens the tab 
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(page.getByTestId('toast')).toHaveText('Wrong phone number or password');
   await expect(signInPage(page)).toHaveAttribute('data-state', 'idle');
-  expect((await stored(page)).logged_in).toBe('false');
+  expect((await storedPrefs(page)).logged_in).toBe('false');
 
   await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
@@ -40,7 +31,7 @@ test('a wrong password shows the server\'s message; the right one opens the tab 
   const sent = signIns(demo).at(-1)!.fields;
   expect(sent).toMatchObject({ countryCode: '961', number: DEMO_USER.phone_number, password: fingerprint(DEMO_USER.password), recaptcha: '' });
   expect(JSON.parse(sent.device_data!)).toMatchObject({ os: 'android', isPhysical: false });
-  const keys = await stored(page);
+  const keys = await storedPrefs(page);
   expect(sent.token).toBe(fingerprint(String(keys.token)));
   expect(keys).toMatchObject({ logged_in: 'true', user_id: DEMO_USER.user_id, first_name: 'Mira', last_name: 'Haddad', user_name: 'Mira_Haddad', Profile_image: DEMO_USER.Profile_image, selectedaddress: 0 });
 
@@ -93,7 +84,7 @@ test('Skip leads back to the tab shell beneath, signed out', async ({ page, demo
   await page.getByTestId('skip').tap();
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect((await stored(page)).logged_in).toBe('false');
+  expect((await storedPrefs(page)).logged_in).toBe('false');
 });
 
 test('while a sign-in runs, the other ways to sign in start nothing', async ({ page, demo }) => {
@@ -114,7 +105,7 @@ test('while a sign-in runs, the other ways to sign in start nothing', async ({ p
   await expect(tabsPage(page)).toBeVisible();
   expect(signIns(demo)).toHaveLength(1);
   expect(demo.requests().filter((r) => r.path === 'users/login-third-party')).toHaveLength(0);
-  expect((await stored(page)).user_id).toBe(DEMO_USER.user_id);
+  expect((await storedPrefs(page)).user_id).toBe(DEMO_USER.user_id);
 });
 
 test('sign-out leaves no user key, and the next user to sign in sees only their own', async ({ page, demo }) => {
@@ -123,7 +114,7 @@ test('sign-out leaves no user key, and the next user to sign in sees only their 
   await openSideMenu(page);
   await sideMenu(page).getByRole('button', { name: 'Logout' }).tap();
   await expect(signInPage(page)).toBeVisible();
-  const left = await stored(page);
+  const left = await storedPrefs(page);
   for (const key of USER_KEYS) expect(left, key).not.toHaveProperty(key);
   expect(left.logged_in).toBe('false');
 
@@ -131,7 +122,7 @@ test('sign-out leaves no user key, and the next user to sign in sees only their 
   await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.getByTestId('bell')).toBeVisible();
-  expect(await stored(page)).toMatchObject({ logged_in: 'true', user_id: SECOND_USER.user_id, first_name: 'Karim', last_name: 'Nassar', Profile_image: 'null', user_email: SECOND_USER.user_email });
+  expect(await storedPrefs(page)).toMatchObject({ logged_in: 'true', user_id: SECOND_USER.user_id, first_name: 'Karim', last_name: 'Nassar', Profile_image: 'null', user_email: SECOND_USER.user_email });
 
   await openSideMenu(page);
   await expect(sideMenu(page).getByTestId('menu-name')).toHaveText('Karim Nassar');

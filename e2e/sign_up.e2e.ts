@@ -4,7 +4,7 @@
  * and a password reset followed by a sign-in with the new password.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openSignIn, openSideMenu, sideMenu, tabsPage, fingerprint, DEMO_USER, type Demo } from './fixtures';
+import { test, expect, openSignIn, openSideMenu, sideMenu, tabsPage, fingerprint, DEMO_USER, type Demo, storedPrefs } from './fixtures';
 
 const NEW_USER = { first: 'Sami', last: 'Khoury', phone: '76555444', password: 'olive2024' } as const;
 
@@ -18,15 +18,6 @@ async function sentCode(demo: Demo, phone: string): Promise<string> {
   expect(res.ok).toBe(true);
   return ((await res.json()) as { code: string }).code;
 }
-
-const stored = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('pref:'))
-        .map((k) => [k.slice(5), (JSON.parse(localStorage.getItem(k)!) as { v: unknown }).v]),
-    ),
-  );
 
 /**
  * Stands in for the browser's SMS code API before the app starts: each
@@ -70,7 +61,7 @@ async function fillSignUp(page: Page): Promise<void> {
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(tabsPage(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect(await stored(page)).toMatchObject({ logged_in: 'true', user_id: '103', first_name: NEW_USER.first, last_name: NEW_USER.last, selectedaddress: 0 });
+  expect(await storedPrefs(page)).toMatchObject({ logged_in: 'true', user_id: '103', first_name: NEW_USER.first, last_name: NEW_USER.last, selectedaddress: 0 });
   await openSideMenu(page);
   await expect(sideMenu(page).getByTestId('menu-name')).toHaveText(`${NEW_USER.first} ${NEW_USER.last}`);
 }
@@ -80,7 +71,7 @@ test('a new account with the code typed in: the verification page, the wrong cod
   await fillSignUp(page);
   await expect(resendRow(page)).toHaveText('Resend Code after 60 seconds');
   // Signed up, not yet signed in: no name is stored before the code comes back.
-  expect(await stored(page)).not.toHaveProperty('first_name');
+  expect(await storedPrefs(page)).not.toHaveProperty('first_name');
 
   const code = await sentCode(demo, NEW_USER.phone);
   const pin = page.getByLabel('Verification code');
@@ -158,7 +149,7 @@ test('a password reset: the code\'s wait from the back end, a resend, the new pa
   await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'Verify' }).tap();
   await expect(page.getByTestId('new-password-page')).toBeVisible();
-  expect((await stored(page)).logged_in).not.toBe('true');
+  expect((await storedPrefs(page)).logged_in).not.toBe('true');
 
   const newPassword = page.getByTestId('new-password-page');
   await newPassword.getByLabel('New password').fill('harbor2026');
@@ -178,5 +169,5 @@ test('a password reset: the code\'s wait from the back end, a resend, the new pa
   await signInAgain.getByLabel('Password', { exact: true }).fill('harbor2026');
   await signInAgain.getByRole('button', { name: 'Sign In', exact: true }).tap();
   await expect(tabsPage(page)).toBeVisible();
-  expect((await stored(page)).user_id).toBe(DEMO_USER.user_id);
+  expect((await storedPrefs(page)).user_id).toBe(DEMO_USER.user_id);
 });
