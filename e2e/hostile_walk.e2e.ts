@@ -1,0 +1,123 @@
+/**
+ * The whole app against a back end that answers badly: for every fault mode,
+ * every endpoint at once, the demo user starts the app and every route of the
+ * table is opened in turn. After each: no uncaught error, no error page,
+ * something drawn, no script or event handler from the server, and every
+ * busy mark ends within the request time-out (short for the hang mode, set
+ * through the test build's hook).
+ */
+import type { Page } from '@playwright/test';
+import type { Nav as Navigator } from '../src/platform/navigation';
+import type { FaultMode } from '../demo-backend/state';
+import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
+import * as names from '../src/routes/route_names';
+import { STARTUP_BOUND_MS } from '../src/app/startupDeadline';
+import { test, expect, signIn, skipSplash } from './fixtures';
+
+type ShopWindow = Window & { __shopNav: { Nav: typeof Navigator }; __hostile?: unknown; __requestTimeoutMs?: number };
+
+/** The request time-out of the hang run; the other runs keep the app's default, which their answers never reach. */
+const HANG_TIMEOUT_MS = 2000;
+/** How long a busy mark may outlast a request's time-out or delay: drawing, and the page's own steps. */
+const MARGIN_MS = 3000;
+const SEED = 7;
+
+/** The smallest arguments a route opens with; the others open with none. */
+const ARGUMENTS: Partial<Record<string, unknown>> = {
+  [names.VIEW_ALL_ROUTE]: { title: 'New Arrivals', type: 'new' },
+  [names.OFFERS_ROUTE]: {},
+  [names.CATEGORY_LIST_ROUTE]: {},
+  [names.PRODUCT_DETAILS_ROUTE]: { productSlug: 'crisp-red-apples' },
+  [names.BILL_ROUTE]: 'cash',
+  [names.PHONE_VERIFICATION_ROUTE]: {},
+  [names.FORGET_PASSWORD_ROUTE]: {},
+};
+
+/** Every route the table names, but the splash (the first page of the run) and the shell (on screen already). */
+const ROUTES = [...new Set(Object.values(names))].filter((name) => name !== names.SPLASH_ROUTE && name !== names.TABS_ROUTE);
+
+/** The routes in a few groups per mode, so each test stays short; the groups run in parallel workers. */
+const GROUPS = 3;
+const groups = Array.from({ length: GROUPS }, (_, g) => ROUTES.filter((_, i) => i % GROUPS === g));
+
+/** The app's own markup: nothing in it runs code the server sent. */
+function injected(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    if ((window as unknown as ShopWindow).__hostile !== undefined) found.push('window.__hostile was set');
+    for (const element of document.querySelectorAll('#app *')) {
+      if (element.tagName === 'SCRIPT') found.push(`<script> ${element.textContent?.slice(0, 40)}`);
+      for (const attribute of element.attributes) {
+        if (/^on/i.test(attribute.name)) found.push(`${element.tagName.toLowerCase()}[${attribute.name}]`);
+        if (/^(href|src|action|formaction|xlink:href)$/i.test(attribute.name) && /^\s*javascript:/i.test(attribute.value)) found.push(`${element.tagName.toLowerCase()}[${attribute.name}=javascript:]`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Whether the layer shows a text or a picture. */
+function drawn(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((route) => {
+    const layers = document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(route)}"]`);
+    const layer = layers[layers.length - 1] as HTMLElement | undefined;
+    if (!layer) return false;
+    if (layer.innerText.trim() !== '') return true;
+    return [...layer.querySelectorAll('img, svg, canvas, video')].some((e) => {
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  }, name);
+}
+
+/** The signed-in demo user past the splash, every endpoint answering in `mode`. */
+async function start(page: Page, demo: { fault: (path: string, mode: FaultMode | null, times?: number, options?: { seed?: number }) => void }, mode: FaultMode): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  if (mode === 'hang') await page.addInitScript((ms) => void ((window as unknown as ShopWindow).__requestTimeoutMs = ms), HANG_TIMEOUT_MS);
+  await signIn(page);
+  demo.fault('*', mode, undefined, { seed: SEED });
+  await page.clock.install();
+  await page.goto('/');
+  // Start-up asks the back end in turn; slow or hanging answers hold the splash's timer until its bound.
+  await expect(page.locator('[data-testid="splash-screen"][data-state="waiting"]')).toBeAttached({ timeout: STARTUP_BOUND_MS + MARGIN_MS });
+  await skipSplash(page);
+  return errors;
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const mode of FAULT_MODES) {
+  test.describe(`a back end answering "${mode}"`, () => {
+    // A page may ask a few things in turn (the wallet: its categories, then its cards), each delayed in the slow mode.
+    const timeout = (mode === 'hang' ? HANG_TIMEOUT_MS : mode === 'slow' ? 3 * DEFAULT_SLOW_MS : 0) + MARGIN_MS;
+    groups.forEach((routes, g) => {
+      test(`routes ${g + 1} of ${GROUPS}: every one draws, ends its spinners and runs nothing from the server`, async ({ page, demo }) => {
+        // Every route waits out its requests' time-out or delay.
+        if (mode === 'hang' || mode === 'slow') test.setTimeout(60_000);
+        const errors = await start(page, demo, mode);
+        for (const name of routes) {
+          await test.step(name, async () => {
+            await page.evaluate(({ route, args }) => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed(route, args === undefined ? {} : { arguments: args }), { route: name, args: ARGUMENTS[name] });
+            const layer = page.locator(`[data-testid="navigator"] > [data-route="${name}"]`).last();
+            await expect(layer, `${name} opens`).toBeAttached();
+            await expect(page.getByTestId('navigator')).toHaveAttribute('aria-busy', 'false');
+            await expect(layer, `${name} ends its spinner`).not.toHaveAttribute('aria-busy', 'true', { timeout });
+            await expect(layer.locator('[aria-busy="true"]'), `${name} ends its spinners`).toHaveCount(0, { timeout });
+            await expect(page.getByTestId('error-page'), `${name} shows no error page`).toHaveCount(0);
+            await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
+            expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
+            expect(errors, `${name} throws nothing`).toEqual([]);
+            // Back to the shell, whatever the page opened above itself.
+            await page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
+            await expect(layer).toHaveCount(0);
+          });
+        }
+        // The shell under it all still stands; in the hostile run it shows the server's markup as the text it is.
+        await expect(page.getByTestId('tabs-page')).toBeVisible();
+        if (mode === 'hostile') await expect(page.getByTestId('tabs-page')).toContainText('window.__hostile=1');
+        expect(await injected(page)).toEqual([]);
+      });
+    });
+  });
+}
