@@ -70,6 +70,45 @@ function drawn(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/**
+ * Texts that run out of their box or off the screen: a long word must break or be cut. A text is followed up its
+ * ancestors to the first that clips or scrolls sideways (there it is cut, or it can be scrolled to); on the way,
+ * it must stay inside the first block that holds it, and, with nothing clipping it, inside the screen.
+ */
+function overflowing(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const layers = document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(route)}"]`);
+    const layer = layers[layers.length - 1] as HTMLElement | undefined;
+    if (!layer) return [];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const right = Math.max(...[...range.getClientRects()].map((r) => r.right));
+      if (!Number.isFinite(right)) continue;
+      let checkedBlock = false;
+      let clipped = false;
+      for (let at: HTMLElement | null = parent; at && at !== layer; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (!checkedBlock && !style.display.startsWith('inline') && style.display !== 'contents') {
+          checkedBlock = true;
+          if (right > at.getBoundingClientRect().right + 1 && style.overflowX === 'visible') found.push(`"${text.slice(0, 30)}" runs out of its <${at.tagName.toLowerCase()}>`);
+        }
+        if (style.overflowX !== 'visible') {
+          clipped = true;
+          break;
+        }
+      }
+      if (!clipped && right > innerWidth + 1) found.push(`"${text.slice(0, 30)}" runs off the screen`);
+    }
+    return [...new Set(found)];
+  }, name);
+}
+
 /** The signed-in demo user past the splash, every endpoint answering in `mode`. */
 async function start(page: Page, demo: { fault: (path: string, mode: FaultMode | null, times?: number, options?: { seed?: number }) => void }, mode: FaultMode): Promise<string[]> {
   const errors: string[] = [];
@@ -108,6 +147,7 @@ for (const mode of FAULT_MODES) {
             await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
             expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
             expect(errors, `${name} throws nothing`).toEqual([]);
+            if (mode === 'hostile') expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
             // Back to the shell, whatever the page opened above itself.
             await page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
             await expect(layer).toHaveCount(0);
