@@ -109,6 +109,16 @@ function overflowing(page: Page, name: string): Promise<string[]> {
   }, name);
 }
 
+/** Spinners still turning in the layer, marked busy or not. */
+function spinning(page: Page, name: string): Promise<number> {
+  return page.evaluate((route) => {
+    const layers = document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(route)}"]`);
+    const layer = layers[layers.length - 1] as HTMLElement | undefined;
+    if (!layer) return 0;
+    return [...layer.querySelectorAll('*')].filter((e) => getComputedStyle(e).animationName.split(',').some((n) => n.trim() === 'spin') && e.checkVisibility({ visibilityProperty: true })).length;
+  }, name);
+}
+
 /** The signed-in demo user past the splash, every endpoint answering in `mode`. */
 async function start(page: Page, demo: { fault: (path: string, mode: FaultMode | null, times?: number, options?: { seed?: number }) => void }, mode: FaultMode): Promise<string[]> {
   const errors: string[] = [];
@@ -143,6 +153,7 @@ for (const mode of FAULT_MODES) {
             await expect(page.getByTestId('navigator')).toHaveAttribute('aria-busy', 'false');
             await expect(layer, `${name} ends its spinner`).not.toHaveAttribute('aria-busy', 'true', { timeout });
             await expect(layer.locator('[aria-busy="true"]'), `${name} ends its spinners`).toHaveCount(0, { timeout });
+            await expect.poll(() => spinning(page, name), { message: `${name} stops its spinners`, timeout }).toBe(0);
             await expect(page.getByTestId('error-page'), `${name} shows no error page`).toHaveCount(0);
             await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
             expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
