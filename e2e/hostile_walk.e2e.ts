@@ -12,7 +12,7 @@ import type { FaultMode } from '../demo-backend/state';
 import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
 import * as names from '../src/routes/route_names';
 import { STARTUP_BOUND_MS } from '../src/app/startupDeadline';
-import { test, expect, signIn, skipSplash } from './fixtures';
+import { test, expect, fillIn, openShop, openSignIn, signIn, skipSplash, storedPref, DEMO_USER } from './fixtures';
 
 type ShopWindow = Window & { __shopNav: { Nav: typeof Navigator }; __hostile?: unknown; __requestTimeoutMs?: number };
 
@@ -121,9 +121,7 @@ function spinning(page: Page, name: string): Promise<number> {
 
 /** The signed-in demo user past the splash, every endpoint answering in `mode`. */
 async function start(page: Page, demo: { fault: (path: string, mode: FaultMode | null, times?: number, options?: { seed?: number }) => void }, mode: FaultMode): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  if (mode === 'hang') await page.addInitScript((ms) => void ((window as unknown as ShopWindow).__requestTimeoutMs = ms), HANG_TIMEOUT_MS);
+  const errors = await watch(page, mode);
   await signIn(page);
   demo.fault('*', mode, undefined, { seed: SEED });
   await page.clock.install();
@@ -135,6 +133,17 @@ async function start(page: Page, demo: { fault: (path: string, mode: FaultMode |
 }
 
 test.describe.configure({ mode: 'parallel' });
+
+/** The modes in which no answer can be taken: what the user typed must stay for another try. */
+const FAILING: ReadonlySet<FaultMode> = new Set(['status500', 'refuse', 'hang', 'notjson', 'empty']);
+
+/** Page errors from here on, and the short request time-out for the hang run. */
+async function watch(page: Page, mode: FaultMode): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  if (mode === 'hang') await page.addInitScript((ms) => void ((window as unknown as ShopWindow).__requestTimeoutMs = ms), HANG_TIMEOUT_MS);
+  return errors;
+}
 
 for (const mode of FAULT_MODES) {
   test.describe(`a back end answering "${mode}"`, () => {
@@ -169,6 +178,65 @@ for (const mode of FAULT_MODES) {
         if (mode === 'hostile') await expect(page.getByTestId('tabs-page')).toContainText('window.__hostile=1');
         expect(await injected(page)).toEqual([]);
       });
+    });
+  });
+}
+
+/** Until the element is gone or no longer `busy` in `attribute`. */
+async function settled(page: Page, testId: string, attribute: string, busy: string, timeout: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(({ id, name }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute(name) ?? 'gone', { id: testId, name: attribute }), { message: `${testId} settles`, timeout })
+    .not.toBe(busy);
+}
+
+for (const mode of FAULT_MODES) {
+  test.describe(`the main actions against a back end answering "${mode}"`, () => {
+    // An action asks a few things in turn (a sign-in: the sign-in, then the user's cart and settings).
+    const timeout = (mode === 'hang' ? 2 * HANG_TIMEOUT_MS : mode === 'slow' ? 6 * DEFAULT_SLOW_MS : 0) + MARGIN_MS;
+
+    test('signing in ends its spinner; a failure keeps what was typed and signs no one in', async ({ page, demo }) => {
+      const errors = await watch(page, mode);
+      await openSignIn(page);
+      demo.fault('*', mode, undefined, { seed: SEED });
+      await fillIn(page, DEMO_USER.phone_number, DEMO_USER.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+      const signInPage = page.getByTestId('sign-in-page');
+      await settled(page, 'sign-in-page', 'data-state', 'busy', timeout);
+      if (FAILING.has(mode)) {
+        await expect(signInPage).toBeVisible();
+        await expect(page.getByLabel('Phone number')).toHaveValue(DEMO_USER.phone_number);
+        await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEMO_USER.password);
+        expect(await storedPref(page, 'logged_in')).not.toBe('true');
+      }
+      await expect(page.getByTestId('error-page')).toHaveCount(0);
+      expect(await injected(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    test('saving an address ends its spinner; a failure keeps the form and what was typed', async ({ page, demo }) => {
+      const errors = await watch(page, mode);
+      await signIn(page);
+      await openShop(page);
+      await page.evaluate(() => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed('/AddressManager'));
+      await expect(page.getByTestId('address-manager')).toHaveAttribute('aria-busy', 'false');
+      await page.getByTestId('add-address').tap();
+      await expect(page.getByTestId('city-field')).toHaveAttribute('data-state', 'ready');
+      const typed: Record<string, string> = { 'First Name': 'Rami', 'Last Name': 'Khoury', 'Phone number': '71234567', Address: 'Hamra Street', State: 'Beirut', 'Route Name': 'Bliss Street', 'Building Name': 'Najjar Building', 'Floor Number': '2' };
+      for (const [label, value] of Object.entries(typed)) await page.getByLabel(label, { exact: true }).fill(value);
+      await page.getByTestId('city-choice').selectOption({ label: 'Beirut' });
+      demo.fault('*', mode, undefined, { seed: SEED });
+      await page.getByTestId('save-address').tap();
+      const form = page.getByTestId('address-form');
+      await settled(page, 'address-form', 'aria-busy', 'true', timeout);
+      if (FAILING.has(mode)) {
+        await expect(form).toBeVisible();
+        for (const [label, value] of Object.entries(typed)) await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+      }
+      // Whichever way it went, the address book beneath ends its own spinner and keeps a list.
+      if ((await form.count()) === 0) await settled(page, 'address-manager', 'aria-busy', 'true', timeout);
+      await expect(page.getByTestId('error-page')).toHaveCount(0);
+      expect(await injected(page)).toEqual([]);
+      expect(errors).toEqual([]);
     });
   });
 }
