@@ -182,6 +182,16 @@ for (const mode of FAULT_MODES) {
   });
 }
 
+/** Quick adds from the home tab, each confirmed, with the cart's reload come back. */
+async function addToCart(page: Page, ids: number[]): Promise<void> {
+  for (const [i, id] of ids.entries()) {
+    const card = page.getByTestId('tabs-page').locator(`[data-testid="product-card"][data-product-id="${id}"]`).first();
+    await card.getByTestId('add-to-cart').tap();
+    await expect(card.getByTestId('add-to-cart-status')).toHaveText('added');
+    await expect(page.getByTestId('cart-badge')).toHaveText(String(i + 1));
+  }
+}
+
 /** Until the element is gone or no longer `busy` in `attribute`. */
 async function settled(page: Page, testId: string, attribute: string, busy: string, timeout: number): Promise<void> {
   await expect
@@ -234,6 +244,44 @@ for (const mode of FAULT_MODES) {
       }
       // Whichever way it went, the address book beneath ends its own spinner and keeps a list.
       if ((await form.count()) === 0) await settled(page, 'address-manager', 'aria-busy', 'true', timeout);
+      await expect(page.getByTestId('error-page')).toHaveCount(0);
+      expect(await injected(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    test('a quantity changed in the cart ends its spinner and keeps the cart\'s lines', async ({ page, demo }) => {
+      const errors = await watch(page, mode);
+      await signIn(page);
+      await openShop(page);
+      await addToCart(page, [1, 3]);
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'Cart' }).tap();
+      const cart = page.getByTestId('tabs-page').getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-list')).toHaveAttribute('aria-busy', 'false');
+      await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+      demo.fault('*', mode, undefined, { seed: SEED });
+      await cart.getByTestId('cart-line').first().getByTestId('quantity-plus').tap();
+      await expect(cart.locator('[aria-busy="true"]')).toHaveCount(0, { timeout });
+      if (FAILING.has(mode)) await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+      await expect(cart.getByTestId('cart-line').first()).toBeVisible();
+      await expect(page.getByTestId('error-page')).toHaveCount(0);
+      expect(await injected(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    test('a coupon applied ends its spinner and keeps the order and the code typed', async ({ page, demo }) => {
+      const errors = await watch(page, mode);
+      await signIn(page);
+      await openShop(page);
+      await addToCart(page, [1, 3]);
+      await page.evaluate(() => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed('/OrderSummaryScreen'));
+      const summary = page.getByTestId('order-summary');
+      await expect(summary.getByTestId('summary-line')).toHaveCount(2);
+      demo.fault('*', mode, undefined, { seed: SEED });
+      await page.getByTestId('coupon-field').fill('CEDAR10');
+      await page.getByTestId('apply-coupon').tap();
+      await expect(page.getByTestId('apply-coupon')).not.toHaveAttribute('aria-busy', 'true', { timeout });
+      await expect(page.getByTestId('coupon-field')).toHaveValue('CEDAR10');
+      await expect(summary.getByTestId('summary-line')).toHaveCount(2);
       await expect(page.getByTestId('error-page')).toHaveCount(0);
       expect(await injected(page)).toEqual([]);
       expect(errors).toEqual([]);
