@@ -6,7 +6,7 @@
  * busy mark ends within the request time-out (short for the hang mode, set
  * through the test build's hook).
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Nav as Navigator } from '../src/platform/navigation';
 import type { FaultMode } from '../demo-backend/state';
 import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
@@ -192,6 +192,18 @@ async function addToCart(page: Page, ids: number[]): Promise<void> {
   }
 }
 
+/** A pull down from the top of the home list, far enough to arm its refresh. */
+async function pullDown(page: Page, indicator: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  await expect(indicator).toBeAttached();
+  for (let y = 310; y <= 560; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await expect(indicator).toHaveAttribute('data-state', 'armed');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Until the element is gone or no longer `busy` in `attribute`. */
 async function settled(page: Page, testId: string, attribute: string, busy: string, timeout: number): Promise<void> {
   await expect
@@ -282,6 +294,25 @@ for (const mode of FAULT_MODES) {
       await expect(page.getByTestId('apply-coupon')).not.toHaveAttribute('aria-busy', 'true', { timeout });
       await expect(page.getByTestId('coupon-field')).toHaveValue('CEDAR10');
       await expect(summary.getByTestId('summary-line')).toHaveCount(2);
+      await expect(page.getByTestId('error-page')).toHaveCount(0);
+      expect(await injected(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+    test('pulling the home page down ends its spinner and keeps the products on screen', async ({ page, demo }) => {
+      const errors = await watch(page, mode);
+      await signIn(page);
+      await openShop(page);
+      const home = page.getByTestId('home-page');
+      await expect(home).toHaveAttribute('aria-busy', 'false');
+      const cards = home.getByTestId('product-card');
+      await expect(cards.first()).toBeVisible();
+      const shown = await cards.count();
+      demo.fault('*', mode, undefined, { seed: SEED });
+      await pullDown(page, home.getByTestId('refresh-indicator'));
+      await expect(home.getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle', { timeout });
+      await expect(home).toHaveAttribute('aria-busy', 'false', { timeout });
+      if (FAILING.has(mode)) expect(await cards.count()).toBe(shown);
+      await expect(home).not.toHaveText('');
       await expect(page.getByTestId('error-page')).toHaveCount(0);
       expect(await injected(page)).toEqual([]);
       expect(errors).toEqual([]);
