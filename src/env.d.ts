@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_HOST?: string;
   /** The picture a video player shows before its first frame. */
   readonly VITE_VIDEO_PLACEHOLDER?: string;
+  /** How long a request may take, in ms, when its caller names no time-out (default 30 000). */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 /** Every country's calling code by ISO country code, from libphonenumber-js at build time (vite.config.ts). */

@@ -8,6 +8,7 @@ import { notificationState, openPrefs } from './mainModule';
 import { log } from './platform/log';
 import { devices, setDevices } from './platform/device';
 import { webPush } from './platform/device/push';
+import { httpSettings } from './platform/device/http';
 import { shopReverseGeocoder } from './cores/reverseGeocoding';
 import { Nav } from './platform/navigation';
 import { CheckAutoLogin, FetchStores } from './app/stores';
@@ -101,6 +102,11 @@ export async function main(root: HTMLElement | null = document.getElementById('a
 
 // Test hook of the end-to-end build only (`vite build --mode e2e`): the tests drive the navigator through it,
 // and put recorders in place of the platform adapters that leave the app (`devices.launcher`).
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { __shopNav: { Nav, h, devices } });
+// A test may shorten the request time-out for its page (`__requestTimeoutMs`, set by an init script).
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, { __shopNav: { Nav, h, devices } });
+  const timeoutMs = (window as { __requestTimeoutMs?: unknown }).__requestTimeoutMs;
+  if (typeof timeoutMs === 'number' && timeoutMs > 0) httpSettings.timeoutMs = timeoutMs;
+}
 
 if (import.meta.env.MODE !== 'test') void main();

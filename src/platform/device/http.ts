@@ -6,6 +6,18 @@
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** A time-out the build names (`VITE_REQUEST_TIMEOUT_MS`), else the default; anything but a positive number is ignored. */
+export function configuredTimeoutMs(value: unknown): number {
+  const ms = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+}
+
+/**
+ * How long a request may take when its caller names no time-out. Read from the
+ * build's setting; the end-to-end build's hook may set it before the app starts.
+ */
+export const httpSettings = { timeoutMs: configuredTimeoutMs(import.meta.env?.VITE_REQUEST_TIMEOUT_MS) };
+
 export class CancelToken {
   private readonly controller = new AbortController();
   get signal(): AbortSignal {
@@ -50,7 +62,7 @@ export interface HttpClient {
 }
 
 async function send(url: string, body: BodyInit | null, options: RequestOptions): Promise<HttpResponse> {
-  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const timeoutMs = options.timeoutMs ?? httpSettings.timeoutMs;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new HttpTransferError(`timed out after ${timeoutMs} ms`)), timeoutMs);
   const external = options.cancelToken?.signal;

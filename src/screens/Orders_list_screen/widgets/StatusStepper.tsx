@@ -41,7 +41,10 @@ export function StatusStepper({ order }: { order: ordersclass }) {
             {step.connector && <span data-testid="status-connector" style={{ flex: 1, height: px(1.5), background: step.done ? GREEN : GREY }} />}
           </div>
           <span style={{ marginTop: px(2), width: px(30), whiteSpace: 'nowrap', display: 'flex', justifyContent: 'center', fontSize: px(10), color: step.done ? GREEN : '#212121' }}>
-            {step.label}
+            {/* Wider than its marker, centred under it; a label longer than its step is cut before it reaches the next one's. */}
+            <span data-testid="status-label" style={{ flex: 'none', maxWidth: px(Math.max(30, width - 4)), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {step.label}
+            </span>
           </span>
         </div>
       ))}

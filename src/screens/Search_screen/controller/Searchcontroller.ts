@@ -9,7 +9,7 @@
 import { batch, signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
 import { devices } from '../../../platform/device';
-import { CancelToken, DEFAULT_TIMEOUT_MS } from '../../../platform/device/http';
+import { CancelToken, httpSettings } from '../../../platform/device/http';
 import { log } from '../../../platform/log';
 import { PagedList } from '../../../platform/pagedList';
 import { easeInOut, ScrollController } from '../../../platform/scrollController';
@@ -150,7 +150,7 @@ export class Searchcontroller extends Controller {
     const { body, address } = searchFields(query, page);
     const url = `${baseUrl()}${PATH}?${new URLSearchParams(address).toString()}`;
     try {
-      const response = await devices.http.postMultipart(url, body, { cancelToken: token, timeoutMs: DEFAULT_TIMEOUT_MS });
+      const response = await devices.http.postMultipart(url, body, { cancelToken: token, timeoutMs: httpSettings.timeoutMs });
       if (token.isCancelled) throw new Error('cancelled');
       return decode(response.status, response.body);
     } catch (err) {
