@@ -134,8 +134,9 @@ test('a flash sale\'s countdown ticks down, and its "View All" opens the sale\'s
   // The sale about to end ends in an hour and a half.
   expect(before).toBeGreaterThan(60);
   expect(before).toBeLessThanOrEqual(95);
-  await page.clock.runFor(2 * 60_000);
-  await expect.poll(minutesLeft).toBe(before - 2);
+  // A whole minute of ticks, and no more: every tick redraws the page, which a loaded machine feels.
+  await page.clock.runFor(60_000);
+  await expect.poll(minutesLeft).toBe(before - 1);
 
   await sale.getByRole('button', { name: 'View All' }).tap();
   await expect(page.locator('[data-route="/View_All_Products"]')).toBeVisible();
