@@ -63,7 +63,7 @@ function BannerCell({ layout, onTap }: { layout: CellLayout; onTap: () => void }
 function BannerCarousel({ images, width, height }: { images: readonly MoreImage[]; width: number; height: number }) {
   const pager = usePager({ loop: true, align: 'start' });
   return (
-    <div data-testid="banner-carousel" data-selected={pager.selected.value} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="banner-carousel" data-selected={pager.selected.value} aria-busy={pager.moving.value} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div ref={pager.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {images.map((image, i) => (
