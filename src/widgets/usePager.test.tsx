@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { signal } from '@preact/signals';
 import { FLICK_SPEED, PAGE_MOVE_MS, settlePage, usePager, type Pager, type PagerOptions } from './usePager';
 
 afterEach(() => {
@@ -37,13 +38,14 @@ describe('usePager', () => {
   const slideTaps: number[] = [];
   const outerTaps: number[] = [];
 
+  const shownPages = signal(3);
   function Pages({ options }: { options: PagerOptions }) {
     pager = usePager(options);
     return (
       <div data-testid="outer" onClick={() => outerTaps.push(pager.selected.value)} aria-busy={pager.moving.value}>
         <div ref={pager.viewportRef} data-testid="viewport">
           <div data-testid="strip">
-            {[0, 1, 2].map((i) => (
+            {Array.from({ length: shownPages.value }, (_, i) => (
               <div key={i} data-testid="slide" onClick={() => slideTaps.push(i)} />
             ))}
           </div>
@@ -55,6 +57,7 @@ describe('usePager', () => {
   function mount(options: PagerOptions = {}) {
     slideTaps.length = 0;
     outerTaps.length = 0;
+    shownPages.value = 3;
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
     render(<Pages options={options} />);
     Object.defineProperty(screen.getByTestId('viewport'), 'clientWidth', { value: 400 });
@@ -127,5 +130,17 @@ describe('usePager', () => {
     pointer('pointermove', 100);
     pointer('pointerup', 100);
     expect([watchDrag.mock.calls.length, pager.selected.value, strip(), busy()]).toEqual([1, 0, 'translate3d(0%,0,0)', 'false']);
+  });
+
+  it('moves to the last page left when the one on show is taken away', async () => {
+    mount({ startIndex: 2 });
+    act(() => {
+      shownPages.value = 2;
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    settle();
+    expect([pager.selected.value, strip(), busy()]).toEqual([1, 'translate3d(-100%,0,0)', 'false']);
   });
 });

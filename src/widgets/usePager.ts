@@ -194,6 +194,11 @@ export function usePager(options: PagerOptions = {}): Pager {
       e.preventDefault();
     };
 
+    // Pages taken away under the one on show: the last one left takes its place.
+    const pages = new MutationObserver(() => {
+      if (selected.peek() >= count()) moveTo(count() - 1);
+    });
+    if (view.firstElementChild) pages.observe(view.firstElementChild, { childList: true });
     view.addEventListener('pointerdown', down);
     view.addEventListener('pointermove', move);
     view.addEventListener('pointerup', up);
@@ -202,6 +207,7 @@ export function usePager(options: PagerOptions = {}): Pager {
     draw();
     return () => {
       cancelAnimationFrame(frame);
+      pages.disconnect();
       go.current = () => {};
       view.removeEventListener('pointerdown', down);
       view.removeEventListener('pointermove', move);
