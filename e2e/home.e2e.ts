@@ -9,6 +9,8 @@ import { test, expect, openShop } from './fixtures';
 
 const SECTIONS = 'stores/get-products-sections';
 const HOME = 'stores/home-store-data';
+/** The cart tab's first load waits this long after the tab shell opens (src/screens/Cart_List_screen/controller/Cart_ListController.ts). */
+const FIRST_CART_LOAD_MS = 4000;
 
 const homeList = (page: Page) => page.getByTestId('home-list');
 const section = (page: Page, id: number) => page.locator(`[data-testid="home-section"][data-section-id="${id}"]`);
@@ -125,6 +127,9 @@ test('pulling the list down at its top reloads the home page and starts the sect
 
 test('a flash sale\'s countdown ticks down, and its "View All" opens the sale\'s list', async ({ page }) => {
   await openHome(page);
+  // The cart tab loads its cart on a timer after the shell opens: answered first, its request can't time out under the racing clock.
+  await page.clock.runFor(FIRST_CART_LOAD_MS);
+  await expect(page.getByTestId('cart-list')).toHaveAttribute('aria-busy', 'false');
   const sale = page.getByTestId('flash-sale').first();
   const minutesLeft = async () => {
     const [days, hours, minutes] = (await sale.getByTestId('countdown-value').allTextContents()).map(Number);

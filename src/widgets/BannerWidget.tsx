@@ -9,7 +9,7 @@ import { homeDataList } from '../state/home';
 import { layoutBlock, type CellLayout } from './banner_geometry';
 import { runBannerAction } from './banner_actions';
 import { mediaWidget } from './image_widget';
-import { useEmbla } from './useEmbla';
+import { usePager } from './usePager';
 
 const ARROW_SIZE = 18;
 const ARROW_EDGE = 15;
@@ -61,16 +61,16 @@ function BannerCell({ layout, onTap }: { layout: CellLayout; onTap: () => void }
 }
 
 function BannerCarousel({ images, width, height }: { images: readonly MoreImage[]; width: number; height: number }) {
-  const embla = useEmbla({ loop: true, align: 'start' });
+  const pager = usePager({ loop: true, align: 'start' });
   return (
-    <div data-testid="banner-carousel" data-selected={embla.selected.value} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div ref={embla.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+    <div data-testid="banner-carousel" data-selected={pager.selected.value} aria-busy={pager.moving.value} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div ref={pager.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {images.map((image, i) => (
             <div
               key={`${i}:${image.id}`}
               data-testid="banner-carousel-page"
-              aria-hidden={embla.selected.value !== i}
+              aria-hidden={pager.selected.value !== i}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               {mediaWidget(image.file_path, 'contain', height, width)}
@@ -78,8 +78,8 @@ function BannerCarousel({ images, width, height }: { images: readonly MoreImage[
           ))}
         </div>
       </div>
-      <ArrowButton side="left" label={tr('Previous')} onPress={embla.previous} />
-      <ArrowButton side="right" label={tr('Next')} onPress={embla.next} />
+      <ArrowButton side="left" label={tr('Previous')} onPress={pager.previous} />
+      <ArrowButton side="right" label={tr('Next')} onPress={pager.next} />
     </div>
   );
 }

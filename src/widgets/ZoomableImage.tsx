@@ -141,6 +141,8 @@ export function ZoomableImage({ src, active, onZoomChange }: ZoomableImageProps)
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
+      // The pager takes a finger over once it drags the strip: that finger no longer belongs to the picture.
+      onLostPointerCapture={(e) => onPointerEnd(e, true)}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: zoomed ? 'none' : 'pan-y', userSelect: 'none' }}
     >
       {load.status !== 'loaded' && (

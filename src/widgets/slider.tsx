@@ -12,7 +12,7 @@ import { tr } from '../platform/translations';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { Layer } from './image_layers';
 import { MediaPage, MediaThumbnail } from './slider_media';
-import { useEmbla } from './useEmbla';
+import { usePager } from './usePager';
 import { PageCounter } from './PageCounter';
 import { SLIDER_ROUTE } from '../routes/route_names';
 
@@ -34,28 +34,26 @@ function CancelGlyph({ size }: { size: number }) {
   );
 }
 
-const isMultiTouch = (event: MouseEvent | TouchEvent) => 'touches' in event && event.touches.length > 1;
-
 export function slider({ media, index = 0 }: SliderProps) {
   const items = media?.value ?? [];
   const last = Math.max(0, items.length - 1);
   const start = Math.min(Math.max(0, Math.trunc(index) || 0), last);
   const current = useSignal(start);
-  // While the picture on show is zoomed (or two fingers are down) a finger moves the picture, not the pager.
+  // While the picture on show is zoomed a finger moves the picture, not the pager (two fingers never drag a pager).
   const zoomed = useRef(false);
-  const embla = useEmbla({
+  const pager = usePager({
     loop: true,
     startIndex: start,
-    watchDrag: (_api, event) => !zoomed.current && !isMultiTouch(event),
+    watchDrag: () => !zoomed.current,
   });
   useSignalEffect(() => {
-    current.value = embla.selected.value;
+    current.value = pager.selected.value;
   });
 
   const shown = Math.min(current.value, last);
   const select = (i: number) => {
     current.value = i;
-    embla.scrollTo(i);
+    pager.scrollTo(i);
   };
   const screenHeight = getScreenRatio() * getScreenWidth();
 
@@ -74,8 +72,8 @@ export function slider({ media, index = 0 }: SliderProps) {
         </button>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <div data-testid="gallery-pager" data-selected={shown} aria-busy={embla.moving.value} style={{ position: 'relative', height: px(screenHeight * 0.6), background: 'transparent' }}>
-          <div ref={embla.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        <div data-testid="gallery-pager" data-selected={shown} aria-busy={pager.moving.value} style={{ position: 'relative', height: px(screenHeight * 0.6), background: 'transparent' }}>
+          <div ref={pager.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
             <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
               {items.length === 0 && (
                 <div style={{ position: 'relative', flex: '0 0 100%', height: '100%' }}>

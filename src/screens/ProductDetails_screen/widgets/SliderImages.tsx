@@ -14,7 +14,7 @@ import { isVideo } from '../../../widgets/isVideo';
 import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { resolutionsOf, videoSettings } from '../../../widgets/videoSources';
 import { openSlider } from '../../../widgets/slider';
-import { useEmbla } from '../../../widgets/useEmbla';
+import { usePager } from '../../../widgets/usePager';
 import { useDetails } from './detailsContext';
 import { PageCounter } from '../../../widgets/PageCounter';
 
@@ -74,11 +74,11 @@ function GalleryPage({ address, active, near }: { address: string; active: boole
 export function SliderImages() {
   const controller = useDetails();
   const items = controller.images.value;
-  const embla = useEmbla({ loop: false, startIndex: 0 });
-  const shown = Math.min(embla.selected.value, Math.max(0, items.length - 1));
+  const pager = usePager({ loop: false, startIndex: 0 });
+  const shown = Math.min(pager.selected.value, Math.max(0, items.length - 1));
   return (
-    <div data-testid="details-gallery" data-selected={shown} aria-busy={embla.moving.value} style={{ position: 'relative', width: '100%', height: px(getVerticalSize(500)), background: '#ffffff', flexShrink: 0 }}>
-      <div ref={embla.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+    <div data-testid="details-gallery" data-selected={shown} aria-busy={pager.moving.value} style={{ position: 'relative', width: '100%', height: px(getVerticalSize(500)), background: '#ffffff', flexShrink: 0 }}>
+      <div ref={pager.viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {items.length === 0 && <div style={{ flex: '0 0 100%', height: '100%', background: placeholderBackground() }} />}
           {items.map((item, i) => (
