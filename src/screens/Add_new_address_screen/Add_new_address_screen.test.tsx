@@ -8,7 +8,7 @@ import { addressesclass } from '../../models/Address';
 import { fakeBackend, freshApp, settled, type FakeBackend } from '../../testing/fakeBackend';
 import { Add_new_address_screenController, GET_CITIES_PATH, GET_COUNTRIES_PATH, SAVE_ADDRESS_PATH } from './controller/Add_new_address_screenController';
 import { Add_new_address_screen } from './Add_new_address_screen';
-import { addressDialCode } from './widgets/dial_code';
+import { country_code } from '../../state/dialCode';
 
 let shop: FakeBackend;
 beforeEach(() => {
@@ -144,16 +144,15 @@ describe('the address form', () => {
     expect((screen.getByTestId('city-choice') as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('Amman');
   });
 
-  it('takes a dial code of digits only, and keeps the last whole code while the field is emptied', async () => {
-    addressDialCode.value = '+961';
+  it('has the dial-code picker in front of the phone, and a code chosen there is the one dial code of every phone form', async () => {
+    country_code.value = '+961';
     await show();
-    const dial = screen.getByTestId('dial-code') as HTMLInputElement;
-    expect(dial.value).toBe('961');
-    await act(() => void fireEvent.input(dial, { target: { value: '4-4a' } }));
-    expect([dial.value, addressDialCode.value]).toEqual(['44', '+44']);
-    await act(() => void fireEvent.input(dial, { target: { value: '' } }));
-    expect([dial.value, addressDialCode.value]).toEqual(['', '+44']);
-    await act(() => void fireEvent.blur(dial));
-    expect(dial.value).toBe('44');
+    await act(() => void fireEvent.click(screen.getByTestId('code-picker')));
+    fireEvent.input(screen.getByTestId('code-picker-search'), { target: { value: 'jordan' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('country-row'));
+      await settled();
+    });
+    expect([country_code.value, screen.getByTestId('code-picker-code').textContent]).toEqual(['+962', '+962']);
   });
 });

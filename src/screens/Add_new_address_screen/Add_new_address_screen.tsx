@@ -12,7 +12,7 @@ import { Ui } from '../../widgets/Ui';
 import { Add_new_address_screenController } from './controller/Add_new_address_screenController';
 import { CITY_MISSING, COUNTRY_MISSING, FIELD_CHECKS } from './controller/addressFormRules';
 import { ChoiceField } from './widgets/ChoiceField';
-import { DialCodeField } from './widgets/dial_code';
+import { CodePicker } from '../../widgets/CodePicker';
 import { SaveButton, UseCurrentLocationButton } from './widgets/SaveButton';
 
 function Row({ children }: { children: ComponentChildren }) {
@@ -48,7 +48,7 @@ export function Add_new_address_screen() {
             padding={TextFormFieldPadding.addressPadding}
             validator={FIELD_CHECKS.phone}
             textInputType={TextInputType.number}
-            prefix={<DialCodeField />}
+            prefix={<CodePicker />}
           />
           <Row>
             <Field text={c.route} hint="Route Name" check={FIELD_CHECKS.route} />

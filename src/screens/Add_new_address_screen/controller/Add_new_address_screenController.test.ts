@@ -8,13 +8,13 @@ import { addressesclass, addresseslist } from '../../../models/Address';
 import { Country } from '../../../models/Country';
 import { shopReverseGeocoder } from '../../../cores/reverseGeocoding';
 import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
-import { addressDialCode } from '../widgets/dial_code';
+import { country_code } from '../../../state/dialCode';
 import { Add_new_address_screenController, GET_CITIES_PATH, GET_COUNTRIES_PATH, SAVE_ADDRESS_PATH } from './Add_new_address_screenController';
 
 let shop: FakeBackend;
 beforeEach(() => {
   shop = freshApp(fakeBackend(), { token: 'demo-user-token' });
-  addressDialCode.value = '+961';
+  country_code.value = '+961';
 });
 
 /** A controller started as the binding starts it, once its countries (and the preselected country's cities) have come. */
@@ -126,7 +126,7 @@ describe('AddUpdateAddress', () => {
   }
 
   it('sends every field in order, as typed, with the dial code and its "+", and a new address without id', async () => {
-    addressDialCode.value = '+44';
+    country_code.value = '+44';
     const form = await filled();
     let closed = 0;
     expect(await form.AddUpdateAddress(() => closed++)).toBe(true);

@@ -16,7 +16,7 @@ import { loadAddresses } from '../../../models/functions/addressList';
 import { readAnswer } from '../../../cores/answer';
 import { toaster } from '../../../cores/toasts';
 import { FormState, TextEditingController } from '../../../widgets/form';
-import { dialCode } from '../widgets/dial_code';
+import { country_code } from '../../../state/dialCode';
 import { fieldsOfPlace, preselectedCity, preselectedCountry, startingText } from './addressFormRules';
 
 export const GET_COUNTRIES_PATH = 'addresses/get-countries';
@@ -159,7 +159,7 @@ export class Add_new_address_screenController extends Controller {
           first_name: this.firstName.text,
           last_name: this.lastName.text,
           // With its "+": this request, unlike the sign-in ones, takes the code as chosen.
-          country_code: dialCode(),
+          country_code: country_code.value,
           phone_number: this.phone.text,
           address: this.address.text,
           country_id: String(country.id),
