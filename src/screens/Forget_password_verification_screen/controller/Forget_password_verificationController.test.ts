@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { h } from 'preact';
 import { prefs } from '../../../mainModule';
-import { find, resetContainer } from '../../../platform/container';
-import { fakeSmsRetriever, resetSmsRetriever, setSmsRetriever } from '../../../platform/device/smsCode';
-import { Nav, resetNavigation, routeStack, setRoutes } from '../../../platform/navigation';
+import { find } from '../../../platform/container';
+import { Nav, routeStack } from '../../../platform/navigation';
 import { toasts } from '../../../platform/overlay/toast';
 import { FORGET_PASSWORD_VERIFICATION_ROUTE, PHONE_VERIFICATION_ROUTE, SIGN_IN_ROUTE } from '../../../routes/route_names';
-import { country_code, DEFAULT_DIAL_CODE } from '../../../state/dialCode';
-import { resetCountdown, start } from '../../../state/resendCountdown';
-import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
+import { start } from '../../../state/resendCountdown';
+import { settled, type FakeBackend } from '../../../testing/fakeBackend';
+import { endCodePages, startCodePages } from '../../../testing/codePages';
 import { Phone_verificationBinding } from '../../Phone_verification_screen/binding/Phone_verificationBinding';
 import { Forget_password_verificationBinding } from '../binding/Forget_password_verificationBinding';
 import { Forget_password_verificationController } from './Forget_password_verificationController';
@@ -26,23 +24,10 @@ function openPhoneEntry(phone: string): Forget_password_verificationController {
 }
 
 beforeEach(() => {
-  backend = freshApp(fakeBackend());
-  setSmsRetriever(fakeSmsRetriever());
-  setRoutes([
-    { name: SIGN_IN_ROUTE, page: () => h('p', null, 'sign in') },
-    { name: FORGET_PASSWORD_VERIFICATION_ROUTE, page: () => h('p', null, 'phone'), binding: new Forget_password_verificationBinding() },
-    { name: PHONE_VERIFICATION_ROUTE, page: () => h('p', null, 'code'), binding: new Phone_verificationBinding() },
-  ]);
-  country_code.value = DEFAULT_DIAL_CODE;
-  resetCountdown();
+  ({ backend } = startCodePages([[SIGN_IN_ROUTE], [FORGET_PASSWORD_VERIFICATION_ROUTE, new Forget_password_verificationBinding()], [PHONE_VERIFICATION_ROUTE, new Phone_verificationBinding()]]));
 });
 
-afterEach(() => {
-  resetNavigation();
-  resetContainer();
-  resetSmsRetriever();
-  resetCountdown();
-});
+afterEach(endCodePages);
 
 describe('asking for a reset code', () => {
   it('sends the dial code without "+" and the number as typed, then opens the code page with the answer\'s wait', async () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { h } from 'preact';
 import { routes as signUpRoutes } from '../../../../demo-backend/routes/signup';
 import { prefs } from '../../../mainModule';
-import { find, isRegistered, resetContainer } from '../../../platform/container';
+import { find, isRegistered } from '../../../platform/container';
 import { setDevices } from '../../../platform/device';
 import { fakeDeviceInfo } from '../../../platform/device/deviceInfo';
 import { fakePush } from '../../../platform/device/push';
-import { fakeSmsRetriever, resetSmsRetriever, setSmsRetriever, type FakeSmsRetriever } from '../../../platform/device/smsCode';
+import type { FakeSmsRetriever } from '../../../platform/device/smsCode';
 import { log } from '../../../platform/log';
-import { Nav, resetNavigation, routeStack, setRoutes } from '../../../platform/navigation';
+import { Nav, routeStack } from '../../../platform/navigation';
 import { toasts } from '../../../platform/overlay/toast';
 import {
   CHANGE_PHONE_NUMBER_ROUTE,
@@ -19,9 +18,9 @@ import {
   SIGN_UP_ROUTE,
   TABS_ROUTE,
 } from '../../../routes/route_names';
-import { country_code, DEFAULT_DIAL_CODE } from '../../../state/dialCode';
-import { resendReady, resetCountdown, start } from '../../../state/resendCountdown';
-import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
+import { resendReady, start } from '../../../state/resendCountdown';
+import { settled, type FakeBackend } from '../../../testing/fakeBackend';
+import { endCodePages, startCodePages } from '../../../testing/codePages';
 import { Forget_password_verificationBinding } from '../../Forget_password_verification_screen/binding/Forget_password_verificationBinding';
 import { Forget_password_verificationController } from '../../Forget_password_verification_screen/controller/Forget_password_verificationController';
 import { SignUpBinding } from '../../SignUp_screen/binding/SignUpBinding';
@@ -33,7 +32,6 @@ let backend: FakeBackend;
 let sms: FakeSmsRetriever;
 const shown = () => toasts.value.map((t) => t.text);
 const routes = () => routeStack.value.map((r) => r.name);
-const page = (text: string) => () => h('p', null, text);
 
 /** The code the demo shop last sent to a number, as a test reads it. */
 async function sentCode(phone: string): Promise<string> {
@@ -64,28 +62,20 @@ function openWith(args: unknown): Phone_verificationController {
 }
 
 beforeEach(() => {
-  backend = freshApp(fakeBackend());
+  ({ backend, sms } = startCodePages([
+    [TABS_ROUTE],
+    [SIGN_IN_ROUTE],
+    [SIGN_UP_ROUTE, new SignUpBinding()],
+    [FORGET_PASSWORD_VERIFICATION_ROUTE, new Forget_password_verificationBinding()],
+    [PHONE_VERIFICATION_ROUTE, new Phone_verificationBinding()],
+    [FORGET_PASSWORD_ROUTE],
+    [CHANGE_PHONE_NUMBER_ROUTE],
+  ]));
   setDevices({ push: fakePush({ token: 'device-token-3' }), deviceInfo: fakeDeviceInfo() });
-  sms = fakeSmsRetriever();
-  setSmsRetriever(sms);
-  setRoutes([
-    { name: TABS_ROUTE, page: page('tabs') },
-    { name: SIGN_IN_ROUTE, page: page('sign in') },
-    { name: SIGN_UP_ROUTE, page: page('sign up'), binding: new SignUpBinding() },
-    { name: FORGET_PASSWORD_VERIFICATION_ROUTE, page: page('phone'), binding: new Forget_password_verificationBinding() },
-    { name: PHONE_VERIFICATION_ROUTE, page: page('code'), binding: new Phone_verificationBinding() },
-    { name: FORGET_PASSWORD_ROUTE, page: page('new password') },
-    { name: CHANGE_PHONE_NUMBER_ROUTE, page: page('change phone') },
-  ]);
-  country_code.value = DEFAULT_DIAL_CODE;
-  resetCountdown();
 });
 
 afterEach(() => {
-  resetNavigation();
-  resetContainer();
-  resetSmsRetriever();
-  resetCountdown();
+  endCodePages();
   vi.useRealTimers();
 });
 

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { prefs } from '../../../mainModule';
-import { find, resetContainer } from '../../../platform/container';
+import { find } from '../../../platform/container';
 import { setDevices } from '../../../platform/device';
 import { fakeDeviceInfo } from '../../../platform/device/deviceInfo';
 import { fakePush, type FakePush } from '../../../platform/device/push';
-import { fakeSmsRetriever, resetSmsRetriever, setSmsRetriever } from '../../../platform/device/smsCode';
-import { Nav, resetNavigation, routeStack, setRoutes } from '../../../platform/navigation';
+import { Nav, routeStack, setRoutes } from '../../../platform/navigation';
 import { toasts } from '../../../platform/overlay/toast';
 import { PHONE_VERIFICATION_ROUTE, SIGN_IN_ROUTE, SIGN_UP_ROUTE } from '../../../routes/route_names';
-import { country_code, DEFAULT_DIAL_CODE } from '../../../state/dialCode';
-import { resetCountdown } from '../../../state/resendCountdown';
-import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
+import { settled, type FakeBackend } from '../../../testing/fakeBackend';
+import { endCodePages, startCodePages } from '../../../testing/codePages';
 import { Phone_verificationBinding } from '../../Phone_verification_screen/binding/Phone_verificationBinding';
 import { SignUpBinding } from '../binding/SignUpBinding';
 import { NO_DEVICE_TOKEN, SignUpController } from './SignUpController';
@@ -35,25 +33,12 @@ function openSignUp(phone = '76555444'): SignUpController {
 }
 
 beforeEach(() => {
-  backend = freshApp(fakeBackend());
+  ({ backend } = startCodePages([[SIGN_IN_ROUTE], [SIGN_UP_ROUTE, new SignUpBinding()], [PHONE_VERIFICATION_ROUTE, new Phone_verificationBinding()]]));
   push = fakePush({ token: 'device-token-3' });
   setDevices({ push, deviceInfo: fakeDeviceInfo() });
-  setSmsRetriever(fakeSmsRetriever());
-  setRoutes([
-    { name: SIGN_IN_ROUTE, page: () => h('p', null, 'sign in') },
-    { name: SIGN_UP_ROUTE, page: () => h('p', null, 'sign up'), binding: new SignUpBinding() },
-    { name: PHONE_VERIFICATION_ROUTE, page: () => h('p', null, 'code'), binding: new Phone_verificationBinding() },
-  ]);
-  country_code.value = DEFAULT_DIAL_CODE;
-  resetCountdown();
 });
 
-afterEach(() => {
-  resetNavigation();
-  resetContainer();
-  resetSmsRetriever();
-  resetCountdown();
-});
+afterEach(endCodePages);
 
 describe('signing up', () => {
   it('checks the number, opens the code page before the sign-up goes out, and keeps the names to itself', async () => {
