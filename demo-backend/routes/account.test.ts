@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
+import { postFields } from '../testing';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -7,11 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-const post = async (path: string, fields: Record<string, string>) => {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  return (await (await fetch(`${demo.url}/v1_0_0-${path}`, { method: 'POST', body: form })).json()) as Record<string, unknown>;
-};
+const post = (path: string, fields: Record<string, string>) => postFields(demo.url, path, fields);
 const signIn = (password: string) => post('users/sign-in', { number: '70123456', countryCode: '+961', password, token: 'device-1' });
 
 describe('the account endpoints', () => {

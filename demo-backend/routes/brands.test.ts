@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
+import { postFields } from '../testing';
 import { BRANDS_PAGE_SIZE } from './brands';
 
 let demo: DemoServer;
@@ -8,12 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-const post = async (path: string, fields: Record<string, string>) => {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${demo.url}/v1_0_0-${path}`, { method: 'POST', body: form });
-  return (await res.json()) as { succeeded: boolean; message: string; brands?: Array<{ id: number }>; brands_count?: number; products?: Array<{ id: number; is_liked: number }> };
-};
+type Listed = { succeeded: boolean; message: string; brands?: Array<{ id: number }>; brands_count?: number; products?: Array<{ id: number; is_liked: number }> };
+const post = (path: string, fields: Record<string, string>) => postFields<Listed>(demo.url, path, fields);
 
 describe('stores/get-brands', () => {
   it('pages the store\'s brands ten at a time, and past the end answers none', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
+import { postFields } from '../testing';
 
 let demo: DemoServer;
 beforeEach(async () => {
@@ -7,11 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => demo.close());
 
-const post = async (path: string, fields: Record<string, string>) => {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  return (await (await fetch(`${demo.url}/v1_0_0-${path}`, { method: 'POST', body: form })).json()) as Record<string, unknown>;
-};
+const post = (path: string, fields: Record<string, string>) => postFields(demo.url, path, fields);
 const control = async (action: string, body?: unknown) => {
   const res = await fetch(`${demo.url}/__demo/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
+import { postFields } from '../testing';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -8,12 +9,8 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 type Listed = { id: number; product_name: string; price_after_discount: unknown; product_price: unknown };
-const list = async (fields: Record<string, string>) => {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ storeId: '1', page: '1', token: '', ...fields })) form.append(k, v);
-  const res = await fetch(`${demo.url}/v1_0_0-products/get-products`, { method: 'POST', body: form });
-  return (await res.json()) as { succeeded: boolean; message: string; products_count?: number; products?: Listed[] };
-};
+const list = (fields: Record<string, string>) =>
+  postFields<{ succeeded: boolean; message: string; products_count?: number; products?: Listed[] }>(demo.url, 'products/get-products', { storeId: '1', page: '1', token: '', ...fields });
 const ids = async (fields: Record<string, string>) => (await list(fields)).products!.map((p) => p.id);
 const price = (p: Listed) => Number(p.price_after_discount ?? p.product_price);
 
