@@ -37,6 +37,9 @@ describe('reportTaken', () => {
     [200, 'true', true],
     [200, '0', false],
     [200, 'not json', false],
+    [200, '{}', false],
+    [200, '{"succeeded":true}', false],
+    [200, '[]', false],
     [500, '1', false],
   ])('status %i with %s: %s', (status, body, taken) => expect(reportTaken(status, body)).toBe(taken));
 });

@@ -18,11 +18,15 @@ export const BUG_REPORT = 2;
 /** The keyboard comes up a moment after the page, once it has slid in. */
 export const FOCUS_DELAY_MS = 500;
 
-/** Whether a reply took the report: status 200 and a JSON body that is not 0. */
+/**
+ * Whether a reply took the report: status 200 and a bare JSON value that is not 0. An object or a list is no
+ * answer of this endpoint (a proxy's or a broken deploy's body): the report stays on the page for another try.
+ */
 export function reportTaken(status: number, body: string): boolean {
   if (status !== 200) return false;
   try {
-    return JSON.parse(body) !== 0;
+    const value: unknown = JSON.parse(body);
+    return value !== 0 && (typeof value !== 'object' || value === null);
   } catch {
     return false;
   }
