@@ -73,7 +73,8 @@ function ExpressDelivery() {
 
 function SimilarProducts() {
   const controller = useDetails();
-  if (controller.isLoadingSimilar.value) return null;
+  // Hidden while the related products or a review are on their way; the mark tells when they are back.
+  if (controller.isLoadingSimilar.value) return <div data-testid="similar-loading" aria-busy="true" />;
   const products = controller.similarProducts.value;
   if (products.length === 0) return <div data-testid="no-similar-products" style={{ height: px(100) }} />;
   const divider = <div style={{ flex: 1, height: '0.6px', background: 'rgba(0, 0, 0, 0.2)' }} />;

@@ -1,7 +1,7 @@
 /**
  * The rate-and-review dialog: stars to pick, the review text, Cancel and
  * Submit. What is typed and picked stays in the page's controller, so the
- * dialog opened again shows the text typed before.
+ * dialog opened again shows the text typed and the stars picked before.
  */
 import { getScreenWidth, px } from '../../../cores/math_utils';
 import { Nav, closeRoute, useRoute } from '../../../platform/navigation';
@@ -24,6 +24,8 @@ function ReviewDialog({ controller }: { controller: ProductDetails_screenControl
   const route = useRoute();
   const close = () => route && closeRoute(route.id, ConfirmAction.CANCEL);
   const rating = controller.product.value?.rating ?? 0;
+  // Stars picked for a review that did not go through are picked again when the dialog is opened for another try.
+  const picked = controller.reviewRating ?? rating;
   const submit = () => {
     if (controller.reviewText.text === '') {
       toaster(tr('Review it first please'));
@@ -39,7 +41,7 @@ function ReviewDialog({ controller }: { controller: ProductDetails_screenControl
         <div style={{ padding: px(10) }}>{ShWidget.text(tr('Review and Rate'), { fontSize: 24, fontFamily: 'Bold', textColor: 0xff000000 })}</div>
         <div style={{ height: '0.5px', background: 'rgba(0, 0, 0, 0.12)' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: px(4), padding: px(24) }}>
-          <RatingBar initialRating={rating} itemSize={30} testId="review-stars" onRatingUpdate={(picked) => (controller.reviewRating = picked)} />
+          <RatingBar initialRating={picked} itemSize={30} testId="review-stars" onRatingUpdate={(picked) => (controller.reviewRating = picked)} />
           <span style={{ color: '#9E9E9E', fontSize: px(10) }}>{String(rating)}</span>
           <StarGlyph size={14} color="#4CAF50" />
         </div>
