@@ -148,3 +148,19 @@ export async function settled(page: Page, testId: string, attribute: string, bus
     .poll(() => page.evaluate(({ id, name }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute(name) ?? 'gone', { id: testId, name: attribute }), { message: `${testId} settles`, timeout })
     .not.toBe(busy);
 }
+
+/**
+ * The checks of the walk on the route's top layer: its busy marks and spinners end within `timeout`, no error
+ * page, something drawn, nothing from the server run, no page error, and in the hostile run every text on screen.
+ */
+export async function walked(page: Page, name: string, mode: FaultMode, errors: string[], timeout: number): Promise<void> {
+  const layer = page.locator(`[data-testid="navigator"] > [data-route="${name}"]`).last();
+  await expect(layer, `${name} ends its spinner`).not.toHaveAttribute('aria-busy', 'true', { timeout });
+  await expect(layer.locator('[aria-busy="true"]'), `${name} ends its spinners`).toHaveCount(0, { timeout });
+  await expect.poll(() => spinning(page, name), { message: `${name} stops its spinners`, timeout }).toBe(0);
+  await expect(page.getByTestId('error-page'), `${name} shows no error page`).toHaveCount(0);
+  await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
+  expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
+  expect(errors, `${name} throws nothing`).toEqual([]);
+  if (mode === 'hostile') expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
+}

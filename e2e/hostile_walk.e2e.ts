@@ -9,7 +9,7 @@
 import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
 import * as names from '../src/routes/route_names';
 import { test, expect } from './fixtures';
-import { drawn, HANG_TIMEOUT_MS, injected, MARGIN_MS, overflowing, spinning, start, type ShopWindow } from './hostile';
+import { HANG_TIMEOUT_MS, injected, MARGIN_MS, start, walked, type ShopWindow } from './hostile';
 
 /** The smallest arguments a route opens with; the others open with none. */
 const ARGUMENTS: Partial<Record<string, unknown>> = {
@@ -46,14 +46,7 @@ for (const mode of FAULT_MODES) {
             const layer = page.locator(`[data-testid="navigator"] > [data-route="${name}"]`).last();
             await expect(layer, `${name} opens`).toBeAttached();
             await expect(page.getByTestId('navigator')).toHaveAttribute('aria-busy', 'false');
-            await expect(layer, `${name} ends its spinner`).not.toHaveAttribute('aria-busy', 'true', { timeout });
-            await expect(layer.locator('[aria-busy="true"]'), `${name} ends its spinners`).toHaveCount(0, { timeout });
-            await expect.poll(() => spinning(page, name), { message: `${name} stops its spinners`, timeout }).toBe(0);
-            await expect(page.getByTestId('error-page'), `${name} shows no error page`).toHaveCount(0);
-            await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
-            expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
-            expect(errors, `${name} throws nothing`).toEqual([]);
-            if (mode === 'hostile') expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
+            await walked(page, name, mode, errors, timeout);
             // Back to the shell, whatever the page opened above itself.
             await page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
             await expect(layer).toHaveCount(0);
