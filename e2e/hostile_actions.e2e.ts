@@ -368,10 +368,9 @@ for (const mode of FAULT_MODES) {
       await sideMenu(page).getByTestId('menu-gift-cards').tap();
       await expect(page.getByTestId('wallet-page')).toHaveAttribute('aria-busy', 'false');
       await expect(page.getByTestId('gift-card')).toHaveCount(4);
-      const before = demo.requests().length;
       demo.fault('*', mode, undefined, { seed: SEED });
       await page.locator('[data-testid="gift-card"][data-slug="dune-roasters-coffee-card"]').tap();
-      await expect.poll(() => demo.requests().length).toBeGreaterThan(before);
+      await asked(demo, 'gift/get-gift-card-by-id');
       await walked(page, '/GiftCard', mode, errors, walkTimeout);
     });
   });
