@@ -361,6 +361,8 @@ for (const mode of FAULT_MODES) {
       await page.locator('[data-testid="order-card"][data-order-id="1045"]').tap();
       await asked(demo, 'cart/get-order-details');
       await walked(page, '/OrderDetailsscreen', mode, errors, walkTimeout);
+      // With no details to take, the page keeps the order the list handed it.
+      if (FAILING.has(mode)) await expect(page.getByTestId('order-details-page').getByTestId('order-id')).toHaveText('#1045');
 
       demo.fault('*', null);
       await page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
@@ -372,6 +374,10 @@ for (const mode of FAULT_MODES) {
       await page.locator('[data-testid="gift-card"][data-slug="dune-roasters-coffee-card"]').tap();
       await asked(demo, 'gift/get-gift-card-by-id');
       await walked(page, '/GiftCard', mode, errors, walkTimeout);
+      if (FAILING.has(mode)) {
+        await expect(page.getByTestId('gift-page-title')).toHaveText('Dune Roasters Coffee Card');
+        await expect(page.getByTestId('gift-amount')).not.toHaveCount(0);
+      }
     });
   });
 }
