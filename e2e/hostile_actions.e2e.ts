@@ -272,7 +272,13 @@ for (const mode of FAULT_MODES) {
       await signIn(page);
       await openShop(page);
       await addToCart(page, [1, 3]);
-      await toNamed(page, '/OrderSummaryScreen');
+      // The user's way to the summary: the cart tab's continue bar.
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'Cart' }).tap();
+      const cart = tabsPage(page).getByTestId('cart-page');
+      await expect(cart.getByTestId('cart-list')).toHaveAttribute('aria-busy', 'false');
+      await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+      // The continue bar breathes without end, so it is never still enough for a plain tap.
+      await cart.getByTestId('continue-button').tap({ force: true });
       const summary = page.getByTestId('order-summary');
       await expect(summary.getByTestId('summary-line')).toHaveCount(2);
       await expect(page.getByTestId('shipping-address-details')).toContainText('Mira Haddad,70123456');
@@ -282,8 +288,8 @@ for (const mode of FAULT_MODES) {
       await policy.getByTestId('accept-policy').tap();
       await policy.getByTestId('policy-ok').tap();
       await expect(policy).toHaveCount(0);
+      await expect(layer(page, '/OrderSummaryScreen').locator('[aria-busy="true"]')).toHaveCount(0);
       demo.fault('*', mode, undefined, { seed: SEED });
-      // The continue button breathes without end, so it is never still enough for a plain tap.
       await summary.getByTestId('continue-button').tap({ force: true });
       await asked(demo, 'cart/check-out');
       await settled(page, 'order-summary', 'aria-busy', 'true', timeout);
@@ -293,8 +299,11 @@ for (const mode of FAULT_MODES) {
         await expect(bill).toHaveCount(0);
         await expect(summary).toBeVisible();
         await expect(summary.getByTestId('summary-line')).toHaveCount(2);
-        await expect(page.getByTestId('cart-badge')).toHaveText('2');
         await calm(page, '/OrderSummaryScreen', errors, timeout);
+        await page.goBack();
+        await expect(summary).toHaveCount(0);
+        await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+        await expect(page.getByTestId('cart-badge')).toHaveText('2');
       } else if ((await bill.count()) > 0) {
         await walked(page, '/Bill', mode, errors, timeout);
       } else {
