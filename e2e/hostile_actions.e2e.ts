@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
 import { placedOrders } from '../demo-backend/routes/checkout';
 import { test, expect, fillIn, openShop, openSideMenu, openSignIn, sideMenu, signIn, storedPref, tabsPage, DEMO_USER, type Demo } from './fixtures';
-import { addToCart, FAILING, HANG_TIMEOUT_MS, injected, MARGIN_MS, pullDown, SEED, settled, spinning, walked, watch, type ShopWindow } from './hostile';
+import { addToCart, FAILING, HANG_TIMEOUT_MS, injected, MARGIN_MS, pullDown, SEED, settled, walked, watch, type ShopWindow } from './hostile';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -16,15 +16,6 @@ const layer = (page: Page, route: string) => page.locator(`[data-testid="navigat
 const details = (page: Page) => layer(page, '/ProductDetails_screen').getByTestId('product-details');
 const option = (page: Page, type: string, name: string) => details(page).locator(`[data-testid="option-row"][data-type="${type}"]`).getByRole('radio', { name, exact: true });
 const toNamed = (page: Page, route: string) => page.evaluate((name) => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed(name), route);
-
-/** After an action, on the page it was taken from: its spinners have ended, and nothing went wrong on the way. */
-async function calm(page: Page, route: string, errors: string[], timeout: number): Promise<void> {
-  await expect(layer(page, route).locator('[aria-busy="true"]'), `${route} ends its spinners`).toHaveCount(0, { timeout });
-  await expect.poll(() => spinning(page, route), { message: `${route} stops its spinners`, timeout }).toBe(0);
-  await expect(page.getByTestId('error-page')).toHaveCount(0);
-  expect(await injected(page)).toEqual([]);
-  expect(errors).toEqual([]);
-}
 
 /** Until the back end has been asked `path` more often than `before` times: the action has met the fault. */
 async function asked(demo: Demo, path: string, before = 0): Promise<void> {
@@ -177,7 +168,7 @@ for (const mode of FAULT_MODES) {
       await settled(page, 'add-to-cart-bar', 'aria-busy', 'true', timeout);
       await expect(option(page, 'Colour', 'Sage')).toHaveAttribute('aria-checked', 'true');
       await expect(option(page, 'Size', '250 ml')).toHaveAttribute('aria-checked', 'true');
-      await calm(page, '/ProductDetails_screen', errors, timeout);
+      await walked(page, '/ProductDetails_screen', mode, errors, timeout);
       if (FAILING.has(mode)) {
         await expect(page.getByTestId('cart-badge')).toHaveText('1');
         await page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
@@ -201,7 +192,7 @@ for (const mode of FAULT_MODES) {
       await dialog.getByTestId('review-submit').tap();
       await expect(dialog).toHaveCount(0);
       await asked(demo, 'products/set-review');
-      await calm(page, '/ProductDetails_screen', errors, timeout);
+      await walked(page, '/ProductDetails_screen', mode, errors, timeout);
       if (FAILING.has(mode)) {
         await details(page).getByTestId('details-rating').tap();
         await expect(dialog.getByTestId('review-text')).toHaveValue('Keeps the tea hot on the trail');
@@ -226,7 +217,7 @@ for (const mode of FAULT_MODES) {
         for (const [label, value] of Object.entries(typed)) await expect(form.getByLabel(label, { exact: true })).toHaveValue(value);
         expect(await storedPref(page, 'logged_in')).not.toBe('true');
       }
-      await calm(page, '/SignUp', errors, timeout);
+      await walked(page, '/SignUp', mode, errors, timeout);
     });
 
     test('a forgotten password: the number and then the code, each kept when the back end fails', async ({ page, demo }) => {
@@ -244,7 +235,7 @@ for (const mode of FAULT_MODES) {
         await expect(codePage).toHaveCount(0);
         await expect(phonePage.getByLabel('Phone Number')).toHaveValue(DEMO_USER.phone_number);
       }
-      await calm(page, '/Forgetpasswordverificationscreen', errors, timeout);
+      await walked(page, '/Forgetpasswordverificationscreen', mode, errors, timeout);
 
       // The code step, reached with the back end well again if the number's step did not get there.
       if ((await codePage.count()) === 0) {
@@ -264,7 +255,7 @@ for (const mode of FAULT_MODES) {
         await expect(page.getByLabel('Verification code')).toHaveValue(code);
         expect(await storedPref(page, 'logged_in')).not.toBe('true');
       }
-      await calm(page, '/Phoneverificationscreen', errors, timeout);
+      await walked(page, '/Phoneverificationscreen', mode, errors, timeout);
     });
 
     test('placing an order ends its spinner; a failure keeps the summary with its lines and shows no bill', async ({ page, demo }) => {
@@ -299,7 +290,7 @@ for (const mode of FAULT_MODES) {
         await expect(bill).toHaveCount(0);
         await expect(summary).toBeVisible();
         await expect(summary.getByTestId('summary-line')).toHaveCount(2);
-        await calm(page, '/OrderSummaryScreen', errors, timeout);
+        await walked(page, '/OrderSummaryScreen', mode, errors, timeout);
         await page.goBack();
         await expect(summary).toHaveCount(0);
         await expect(cart.getByTestId('cart-line')).toHaveCount(2);
@@ -307,7 +298,7 @@ for (const mode of FAULT_MODES) {
       } else if ((await bill.count()) > 0) {
         await walked(page, '/Bill', mode, errors, timeout);
       } else {
-        await calm(page, '/OrderSummaryScreen', errors, timeout);
+        await walked(page, '/OrderSummaryScreen', mode, errors, timeout);
       }
     });
 
@@ -324,7 +315,7 @@ for (const mode of FAULT_MODES) {
       await settled(page, 'wallet-page', 'aria-busy', 'true', timeout);
       await expect(page.getByTestId('gift-code')).toHaveValue('HARBOR-2025-GIFT');
       if (FAILING.has(mode)) await expect(page.getByTestId('wallet-balance')).toHaveText('$25.5');
-      await calm(page, '/wallet', errors, timeout);
+      await walked(page, '/wallet', mode, errors, timeout);
     });
 
     test('the contact form and the bug report end their spinners; a failure keeps the page and what was typed', async ({ page, demo }) => {
@@ -352,7 +343,7 @@ for (const mode of FAULT_MODES) {
             await expect(page.getByTestId(form.page)).toBeVisible();
             await expect(page.getByTestId(form.text)).toHaveValue(form.typed);
             if (form.route === '/reports') await expect(page.getByTestId('report-type-2').locator('input')).toBeChecked();
-            await calm(page, form.route, errors, timeout);
+            await walked(page, form.route, mode, errors, timeout);
           }
           await expect(page.getByTestId('error-page')).toHaveCount(0);
           expect(await injected(page)).toEqual([]);
