@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { EMAIL_ROUTE, ORDER_SUMMARY_ROUTE, REPORTS_ROUTE } from '../src/routes/route_names';
 import { test, expect, openShop, openSignIn, openSideMenu, sideMenu, signIn, tabsPage, fingerprint, fillIn, DEMO_USER, type Demo } from './fixtures';
-import { addToCart, injected } from './hostile';
+import { addToCart, injected, overflowing } from './hostile';
 
 type ShopWindow = Window & { __shopNav: { Nav: { toNamed(name: string): Promise<unknown> } }; __hostile?: unknown };
 
@@ -27,6 +27,8 @@ async function unbroken(page: Page, errors: string[], scope: Locator = page.loca
   await expect(page.getByTestId('error-page')).toHaveCount(0);
   const overflow = await page.evaluate(() => [document.documentElement, document.body, ...document.querySelectorAll('[data-testid="route-page"]')].map((layer) => layer.scrollWidth - layer.clientWidth));
   expect(overflow.every((extra) => extra <= 1)).toBe(true);
+  const top = await page.locator('[data-testid="navigator"] > [data-route]').last().getAttribute('data-route');
+  expect(await overflowing(page, top!)).toEqual([]);
 }
 
 function watchErrors(page: Page): string[] {
@@ -209,6 +211,43 @@ const FORMS: TypedForm[] = [
       await expect(page.getByTestId('verification-page')).toHaveAttribute('data-state', 'idle');
       expect(last(demo, 'users/check-reset-code')?.code).toBe(fingerprint(firstSix(text)));
       await expect(code).toHaveValue(firstSix(text));
+    },
+  },
+  {
+    name: 'forgotten password (the new password)',
+    open: async (page, demo) => {
+      await openResetCode(page);
+      await page.getByLabel('Verification code').fill(await sentCode(demo, DEMO_USER.phone_number));
+      await page.getByRole('button', { name: 'Verify' }).tap();
+      await expect(page.getByTestId('new-password-page')).toBeVisible();
+    },
+    send: async (page, demo, text) => {
+      const form = page.getByTestId('new-password-page');
+      await form.getByLabel('New password').fill(text);
+      await form.getByLabel('Confirm Password').fill(`${text}x`);
+      await form.getByRole('button', { name: 'Change' }).tap();
+      await expect(form.getByText('Password Mismatch')).toHaveCount(2);
+      await expect(form.getByLabel('New password')).toHaveValue(text);
+      expect(requests(demo, 'users/reset-password')).toEqual([]);
+
+      await form.getByLabel('Confirm Password').fill(text);
+      await form.getByRole('button', { name: 'Change' }).tap();
+      await expect(page.locator('[data-route="/SignIn"]').last().getByTestId('sign-in-page')).toBeVisible();
+      expect(last(demo, 'users/reset-password')?.password).toBe(fingerprint(text));
+    },
+  },
+  {
+    name: 'search of the dial-code picker',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByTestId('sign-up-button').getByRole('button').tap();
+      await page.getByTestId('sign-up-page').getByTestId('code-picker').tap();
+    },
+    send: async (page, _demo, text) => {
+      const sheet = page.getByTestId('code-picker-sheet');
+      await sheet.getByTestId('code-picker-search').fill(text);
+      await expect(sheet.getByTestId('code-picker-none')).toHaveText('No country found');
+      await expect(sheet.getByTestId('code-picker-search')).toHaveValue(text);
     },
   },
   {
