@@ -159,6 +159,19 @@ interface TypedForm {
 
 const FORMS: TypedForm[] = [
   {
+    name: 'sign-in (phone number)',
+    open: (page) => openSignIn(page),
+    send: async (page, demo, text) => {
+      await fillIn(page, text, DEMO_USER.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+      // The back end reads the digits of it: with none it asks for a number, with some it finds no account.
+      await expect(page.getByTestId('toast')).toHaveText(/[0-9]/.test(text) ? 'Wrong phone number or password' : 'Please enter your phone number and password');
+      await expect(page.getByTestId('sign-in-page')).toHaveAttribute('data-state', 'idle');
+      expect(last(demo, 'users/sign-in')?.number).toBe(text);
+      await expect(page.getByLabel('Phone number')).toHaveValue(text);
+    },
+  },
+  {
     name: 'sign-up (names and password)',
     open: async (page) => {
       await openSignIn(page);
