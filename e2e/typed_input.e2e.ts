@@ -107,14 +107,14 @@ test('an address of markup, emoji, right-to-left text and a very long word is sa
 
 /**
  * The awkward texts every form gets, one test each: markup that would run if it were drawn as HTML, emoji made of
- * several code points with blanks around them (kept, never trimmed), right-to-left script with digits in it, and a
- * word longer than any line.
+ * several code points with blanks around them (kept, never trimmed), right-to-left script with digits in it, and
+ * forty sentences ending in a word longer than any line.
  */
 const INPUTS: ReadonlyArray<{ name: string; text: string }> = [
   { name: 'markup', text: MARKUP },
   { name: 'emoji between blanks', text: `  ${EMOJI} ${EMOJI}  ` },
   { name: 'right-to-left text', text: `${RTL} ٤٥` },
-  { name: 'a very long word', text: LONG_WORD },
+  { name: 'a very long text ending in a very long word', text: LONG_TEXT },
 ];
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
