@@ -108,13 +108,15 @@ test('an address of markup, emoji, right-to-left text and a very long word is sa
 /**
  * The awkward texts every form gets, one test each: markup that would run if it were drawn as HTML, emoji made of
  * several code points with blanks around them (kept, never trimmed), right-to-left script with digits in it, and
- * forty sentences ending in a word longer than any line.
+ * forty sentences ending in a word longer than any line; and markup as long as a phone number.
  */
 const INPUTS: ReadonlyArray<{ name: string; text: string }> = [
   { name: 'markup', text: MARKUP },
   { name: 'emoji between blanks', text: `  ${EMOJI} ${EMOJI}  ` },
   { name: 'right-to-left text', text: `${RTL} ٤٥` },
   { name: 'a very long text ending in a very long word', text: LONG_TEXT },
+  // As long as a local phone number: the phone forms send it.
+  { name: 'eight characters of markup', text: '<b>7</b>' },
 ];
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
@@ -197,6 +199,33 @@ const FORMS: TypedForm[] = [
     },
   },
   {
+    name: 'sign-up (phone number)',
+    open: async (page) => {
+      await openSignIn(page);
+      await page.getByTestId('sign-up-button').getByRole('button').tap();
+    },
+    send: async (page, demo, text) => {
+      const form = page.getByTestId('sign-up-page');
+      await form.getByLabel('First Name').fill('Sami');
+      await form.getByLabel('Last Name').fill('Khoury');
+      await form.getByLabel('Phone number').fill(text);
+      await form.getByLabel('Password', { exact: true }).fill('olive2024');
+      await form.getByLabel('Confirm Password').fill('olive2024');
+      await form.getByRole('button', { name: 'Sign Up', exact: true }).tap();
+      await expect(form).toHaveAttribute('data-state', 'idle');
+      expect(last(demo, 'users/check-user')?.phone_number).toBe(text);
+      if (/[0-9]/.test(text)) {
+        // Taken for its digits: the code page opens while the sign-up goes out with the number as typed.
+        await expect(toast(page, 'This number is free to use')).toBeVisible();
+        await expect(page.getByTestId('verification-page')).toHaveAttribute('data-mode', 'ShSignUp');
+        await expect.poll(() => last(demo, 'users/sign-up')?.number).toBe(text);
+      } else {
+        await expect(toast(page, 'Please enter your phone number')).toBeVisible();
+        await expect(form.getByLabel('Phone number')).toHaveValue(text);
+      }
+    },
+  },
+  {
     name: 'forgotten password (phone number)',
     open: async (page) => {
       await openSignIn(page);
@@ -206,9 +235,15 @@ const FORMS: TypedForm[] = [
       const form = page.getByTestId('reset-phone-page');
       await form.getByLabel('Phone Number').fill(text);
       await form.getByRole('button', { name: 'Continue' }).tap();
-      await expect(toast(page, 'Phone number must be of 8 digits')).toBeVisible();
+      if (text.length === 8) {
+        await expect(toast(page, 'No account uses this phone number')).toBeVisible();
+        expect(last(demo, 'users/send-activation-code')?.phone_number).toBe(text);
+      } else {
+        await expect(toast(page, 'Phone number must be of 8 digits')).toBeVisible();
+        expect(requests(demo, 'users/send-activation-code')).toEqual([]);
+      }
+      await expect(form).toHaveAttribute('data-state', 'idle');
       await expect(form.getByLabel('Phone Number')).toHaveValue(text);
-      expect(requests(demo, 'users/send-activation-code')).toEqual([]);
     },
   },
   {
@@ -295,9 +330,16 @@ const FORMS: TypedForm[] = [
       const field = page.getByRole('textbox', { name: 'New Phone Number' });
       await field.fill(text);
       await page.getByTestId('phone-submit').tap();
-      await expect(toast(page, 'Phone number must be of 8 digits')).toBeVisible();
+      if (text.length === 8) {
+        // Sent behind the dial code; the back end finds too few digits in it and answers with none of its numbers.
+        await expect(toast(page, 'error occurred, please contact us')).toBeVisible();
+        expect(last(demo, 'users/change-phone-number')?.phone_number).toBe(`+961${text}`);
+      } else {
+        await expect(toast(page, 'Phone number must be of 8 digits')).toBeVisible();
+        expect(requests(demo, 'users/change-phone-number')).toEqual([]);
+      }
+      await expect(page.getByTestId('change-phone-page')).toHaveAttribute('data-state', 'idle');
       await expect(field).toHaveValue(text);
-      expect(requests(demo, 'users/change-phone-number')).toEqual([]);
     },
   },
   {
