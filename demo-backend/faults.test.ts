@@ -38,9 +38,10 @@ describe('faults', () => {
   });
 
   it('the log keeps a fingerprint of a secret, the same for the same value, and the other fields as sent', () => {
-    expect(loggedFields({ token: 'demo-user-token', password: 'demo1234', number: '70123456', empty: '' })).toEqual({
+    expect(loggedFields({ token: 'demo-user-token', password: 'demo1234', user_password: 'olive2024', number: '70123456', empty: '' })).toEqual({
       token: fingerprint('demo-user-token'),
       password: fingerprint('demo1234'),
+      user_password: fingerprint('olive2024'),
       number: '70123456',
       empty: '',
     });

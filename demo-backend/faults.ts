@@ -151,7 +151,7 @@ const SPOILERS: Record<'dropkeys' | 'wrongtypes' | 'hostile', Spoiler> = {
 };
 
 /** The request fields whose values are secrets: the log keeps a fingerprint of them, never the value. */
-export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['token', 'password', 'current', 'newPwd', 'code', 'otp', 'pin', 'idToken', 'accessToken', 'access_token']);
+export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set(['token', 'password', 'user_password', 'current', 'newPwd', 'code', 'otp', 'pin', 'idToken', 'accessToken', 'access_token']);
 
 /** A secret as the request log shows it: the same value gives the same fingerprint, and the value cannot be read back. */
 export function fingerprint(value: string): string {

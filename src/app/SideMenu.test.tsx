@@ -76,6 +76,14 @@ describe('side menu rows', () => {
     expect(screen.getByTestId('menu-balance').textContent).toBe('Balance: 7 $');
   });
 
+  it('shows at its next opening the name stored while it was closed', async () => {
+    await showMenu({ logged_in: 'true', first_name: 'Mira', last_name: 'Haddad' });
+    await act(() => sideMenuState()!.closeSideMenu());
+    prefs.setString('first_name', 'Rana');
+    await act(() => sideMenuState()!.openSideMenu());
+    expect(screen.getByTestId('menu-name').textContent).toBe('Rana Haddad');
+  });
+
   it('is empty until the tab shell has started', async () => {
     LoadingDrawer.value = true;
     await showMenu({ logged_in: 'true' });

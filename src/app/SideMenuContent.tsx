@@ -73,14 +73,17 @@ function BalanceLine() {
   );
 }
 
-function Header({ loggedIn, giftCards }: { loggedIn: boolean; giftCards: boolean }) {
-  const name = `${prefs.getString('first_name') ?? ''} ${prefs.getString('last_name') ?? ''}`;
+/**
+ * Given what it shows as props: a component that reads signals is skipped when its props stay the same, so texts
+ * read from the store here would keep the values of the first drawing (a name saved on the profile page).
+ */
+function Header({ loggedIn, giftCards, name, picture }: { loggedIn: boolean; giftCards: boolean; name: string; picture: string | undefined }) {
   const side = getFontSize(60);
   const inset = getPadding({ left: 24, right: 10 });
   return (
     <div data-testid="menu-header" style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(inset.right)} 0 ${px(inset.left)}` }}>
       <CustomImageView
-        url={storedText('Profile_image')}
+        url={picture}
         imagePath={PLACEHOLDER_IMAGE}
         width={side}
         height={side}
@@ -136,7 +139,7 @@ function MenuContent() {
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: `calc(100% - ${px(APP_BAR_HEIGHT)} - ${px(getFontSize(40))})`, minHeight: 'min-content' }}
     >
       <div>
-        <Header loggedIn={loggedIn} giftCards={giftCards} />
+        <Header loggedIn={loggedIn} giftCards={giftCards} name={`${prefs.getString('first_name') ?? ''} ${prefs.getString('last_name') ?? ''}`} picture={storedText('Profile_image')} />
         {loggedIn && getDrawerItem('assets/icons/truck.svg', 'My Orders', open(ORDERS_LIST_ROUTE), 'menu-orders')}
         {loggedIn && getDrawerItem('assets/icons/user.svg', 'Account', open(ACCOUNT_ROUTE), 'menu-account')}
         {multiStore && getDrawerItem('assets/icons/store.svg', tr('Stores'), open(STORES_ROUTE, false), 'menu-stores')}

@@ -24,13 +24,13 @@ interface TextBoxProps {
   hint: string;
   value: string;
   onInput: (text: string) => void;
-  type?: 'text' | 'email';
   inputMode?: 'text' | 'email';
   autoComplete?: string;
 }
 
-function TextBox({ testId, hint, value, onInput, type = 'text', inputMode = 'text', autoComplete }: TextBoxProps) {
-  return <input data-testid={testId} aria-label={hint} placeholder={hint} value={value} onInput={(e) => onInput(e.currentTarget.value)} type={type as 'text'} inputMode={inputMode} autoComplete={autoComplete} style={field} />;
+/** Always type="text": an e-mail input would drop the blanks and line breaks the user typed. */
+function TextBox({ testId, hint, value, onInput, inputMode = 'text', autoComplete }: TextBoxProps) {
+  return <input data-testid={testId} aria-label={hint} placeholder={hint} value={value} onInput={(e) => onInput(e.currentTarget.value)} type="text" inputMode={inputMode} autoComplete={autoComplete} style={field} />;
 }
 
 function DeliveryButton({ selected, label: text, onTap }: { selected: boolean; label: string; onTap: () => void }) {
@@ -54,7 +54,7 @@ function MyForm({ controller }: { controller: GiftCardDetailScreenController }) 
     <form data-testid="gift-form" onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
       <Label>{tr('Phone Number:')}</Label>
       {email ? (
-        <TextBox testId="recipient-email" hint={tr('Enter Email')} value={controller.recipientEmail.value} onInput={(t) => (controller.recipientEmail.value = t)} type="email" inputMode="email" autoComplete="email" />
+        <TextBox testId="recipient-email" hint={tr('Enter Email')} value={controller.recipientEmail.value} onInput={(t) => (controller.recipientEmail.value = t)} inputMode="email" autoComplete="email" />
       ) : (
         <div style={{ ...field, display: 'flex', alignItems: 'center', padding: 0 }}>
           <CodePicker />

@@ -9,7 +9,7 @@ import { cartlist } from '../../../state/cart';
 import { fakeBackend, freshApp, settled, type FakeBackend } from '../../../testing/fakeBackend';
 import { Cart_ListController } from '../controller/Cart_ListController';
 import { CartBody } from './CartBody';
-import { QUANTITY_DIGITS, typedQuantity } from './CartItemWidget';
+import { typedQuantity } from './CartItemWidget';
 
 let shop: FakeBackend;
 let cart: Cart_ListController;
@@ -127,14 +127,18 @@ describe('the quantity dialog', () => {
       await settled();
     });
 
-  it('takes digits only, at most six of them', async () => {
+  it.each([
+    { typed: '1a2-3.4567', kept: '123456' },
+    // Pasted whole: the digits count, however long the text around them.
+    { typed: 'Quantity wanted: 12 mugs', kept: '12' },
+  ])('takes digits only, at most six of them ($typed)', async ({ typed, kept }) => {
     const field = await openDialog();
-    expect([field.value, field.maxLength]).toEqual(['2', QUANTITY_DIGITS]);
+    expect(field.value).toBe('2');
     await act(() => {
-      field.value = '1a2-3.4567';
+      field.value = typed;
       fireEvent.input(field);
     });
-    expect(field.value).toBe('123456');
+    expect(field.value).toBe(kept);
   });
 
   it.each([

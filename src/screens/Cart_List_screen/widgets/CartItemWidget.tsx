@@ -140,7 +140,6 @@ function QuantityDialog({ controller, lineKey, start }: Props & { start: string 
           type="text"
           inputMode="numeric"
           autoComplete="off"
-          maxLength={QUANTITY_DIGITS}
           defaultValue={start}
           placeholder={tr('Please input amount')}
           onFocus={(e) => e.currentTarget.select()}

@@ -151,6 +151,8 @@ describe('activating a new account', () => {
     ['an emptied field', ''],
     ['five digits', '12345'],
     ['four digits from an SMS', 'sms:4821'],
+    // Six UTF-16 units, five characters in five cells.
+    ['four digits and an emoji', '1234🛒'],
   ])('with %s, Verify asks for the code and sends nothing', async (_case, entered) => {
     const { page } = await signedUp();
     if (entered?.startsWith('sms:')) sms.deliver(entered.slice(4));

@@ -90,7 +90,8 @@ export class Phone_verificationController extends Controller {
 
   OnVerify(): void {
     const code = this.enteredCode;
-    if (code === undefined || code.length < CODE_LENGTH) {
+    // Counted as the cells show it: an emoji is one character there, not two.
+    if (code === undefined || Array.from(code).length < CODE_LENGTH) {
       toaster(CODE_MISSING);
       return;
     }

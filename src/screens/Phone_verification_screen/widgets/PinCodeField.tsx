@@ -17,10 +17,17 @@ export interface PinCodeFieldProps {
 
 const CELL = 44;
 
+/** The first `count` characters of a text, counted as the cells show them (code points, not UTF-16 units). */
+export function firstCharacters(text: string, count: number): string {
+  return Array.from(text).slice(0, count).join('');
+}
+
 export function PinCodeField({ controller, length, label, onChanged }: PinCodeFieldProps) {
   const focused = useSignal(false);
   const text = controller.value.value;
-  const typingAt = Math.min(text.length, length - 1);
+  // A cell holds a whole character: an emoji is two UTF-16 units, and half of one is no character at all.
+  const characters = Array.from(text);
+  const typingAt = Math.min(characters.length, length - 1);
   return (
     <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%', maxWidth: px(CELL * length + 10 * (length - 1)), margin: '0 auto' }}>
       {Array.from({ length }, (_, i) => (
@@ -41,10 +48,10 @@ export function PinCodeField({ controller, length, label, onChanged }: PinCodeFi
             fontWeight: 600,
             color: '#000000',
             transition: 'transform 150ms',
-            transform: text[i] === undefined ? 'translateY(0)' : 'translateY(-1px)',
+            transform: characters[i] === undefined ? 'translateY(0)' : 'translateY(-1px)',
           }}
         >
-          {text[i] ?? ''}
+          {characters[i] ?? ''}
         </div>
       ))}
       <input
@@ -52,9 +59,8 @@ export function PinCodeField({ controller, length, label, onChanged }: PinCodeFi
         value={text}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         onInput={(e) => {
-          const next = e.currentTarget.value.slice(0, length);
+          const next = firstCharacters(e.currentTarget.value, length);
           if (next !== e.currentTarget.value) e.currentTarget.value = next;
           onChanged(next);
         }}
