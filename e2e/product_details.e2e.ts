@@ -235,6 +235,8 @@ test('a banner\'s product shows the full-page spinner until its details come, th
   await expect(details(page)).toHaveAttribute('aria-busy', 'true');
   expect(requests(demo, 'products/get-related-products')).toEqual([]);
 
+  // The spinner shows before the request has left; it is held only once it has come.
+  await expect.poll(() => requests(demo, DETAILS).length).toBe(1);
   expect(await demo.release(DETAILS)).toBe(1);
   await expect(details(page).getByTestId('details-name')).toHaveText('Crisp Red Apples 1kg');
   await expect(details(page).getByTestId('page-loading')).toHaveCount(0);
