@@ -143,6 +143,7 @@ function ProductCard({ product }: { product: Product }) {
       <Prices product={product} />
       <div
         data-testid="product-name"
+        data-lines={2}
         style={{
           flex: 1,
           minHeight: 0,

@@ -52,6 +52,7 @@ function CategoryTile({ category, width, height }: { category: HomeDataCategory;
       </div>
       <span
         data-testid="category-name"
+        data-lines={2}
         style={{
           flex: 1,
           minHeight: 0,

@@ -1,0 +1,117 @@
+/**
+ * Every text from the server made long (the "longtexts" answers: long words
+ * and long sentences in every name, address and message): on every screen a
+ * user reaches with such texts, each text breaks or is cut inside its box,
+ * lies over no other text, control or icon beside it, and a text the view cuts
+ * to some lines shows no more than those lines, ending in an ellipsis.
+ */
+import type { Locator, Page } from '@playwright/test';
+import * as names from '../src/routes/route_names';
+import { test, expect, openSideMenu, sideMenu } from './fixtures';
+import { addToCart, beyondLines, overflowing, overlapping, start, type Scope, type ShopWindow } from './hostile';
+
+test.describe.configure({ mode: 'parallel' });
+
+/** What is wrong with the texts in `scope`: each finding names the screen. */
+async function misfits(page: Page, scope: Scope, what: string): Promise<string[]> {
+  const found = [...(await overflowing(page, scope)), ...(await overlapping(page, scope)), ...(await beyondLines(page, scope))];
+  return found.map((f) => `${what}: ${f}`);
+}
+
+/** The layer of a route, once its content has come. */
+async function shown(page: Page, name: string): Promise<Locator> {
+  const layer = page.locator(`[data-testid="navigator"] > [data-route="${name}"]`).last();
+  await expect(layer).toBeAttached();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('aria-busy', 'false');
+  await expect(layer).not.toHaveAttribute('aria-busy', 'true');
+  await expect(layer.locator('[aria-busy="true"]')).toHaveCount(0);
+  return layer;
+}
+
+async function open(page: Page, name: string, args?: unknown): Promise<Locator> {
+  await page.evaluate(({ route, args }) => void (window as unknown as ShopWindow).__shopNav.Nav.toNamed(route, args === undefined ? {} : { arguments: args }), { route: name, args });
+  return shown(page, name);
+}
+
+const back = (page: Page) => page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
+
+/** The demo user past the splash with every answer long, two products in the cart. */
+async function begin(page: Page, demo: Parameters<typeof start>[1]): Promise<void> {
+  await start(page, demo, 'longtexts');
+  await expect(page.getByTestId('home-page')).toHaveAttribute('aria-busy', 'false');
+  await addToCart(page, [1, 3]);
+}
+
+test('the tab pages, the side menu and the messages over them', async ({ page, demo }) => {
+  await begin(page, demo);
+  const found = await misfits(page, names.TABS_ROUTE, 'home');
+  // The card's name is cut to its two lines: the check has something to hold.
+  await expect(page.getByTestId('home-page').locator('[data-testid="product-name"][data-lines="2"]').first()).toBeVisible();
+  found.push(...(await misfits(page, { testId: 'toast' }, 'message')));
+  for (const [i, tab] of ['Categories', 'Favorites', 'Cart'].entries()) {
+    await page.getByTestId('tab-bar').getByRole('button', { name: tab }).tap();
+    const shownTab = page.getByTestId(`tab-page-${i + 1}`);
+    await expect(shownTab).toBeVisible();
+    await expect(shownTab.locator('[aria-busy="true"]')).toHaveCount(0);
+    found.push(...(await misfits(page, names.TABS_ROUTE, tab)));
+  }
+  await openSideMenu(page);
+  await expect(sideMenu(page).getByTestId('menu-name')).toBeVisible();
+  found.push(...(await misfits(page, { testId: 'side-menu' }, 'side menu')));
+  expect(found).toEqual([]);
+});
+
+test('the product lists and a product', async ({ page, demo }) => {
+  await begin(page, demo);
+  const found: string[] = [];
+  for (const [name, args] of [
+    [names.VIEW_ALL_ROUTE, { title: 'New Arrivals', type: 'new' }],
+    [names.CATEGORY_LIST_ROUTE, {}],
+    [names.OFFERS_ROUTE, {}],
+    [names.BRANDS_ROUTE, undefined],
+    [names.SEARCH_ROUTE, undefined],
+  ] as const) {
+    await open(page, name, args);
+    found.push(...(await misfits(page, name, name)));
+    await back(page);
+  }
+  await page.getByTestId('home-page').getByTestId('product-card').first().tap();
+  const details = await shown(page, names.PRODUCT_DETAILS_ROUTE);
+  await expect(details.getByTestId('product-details')).toBeVisible();
+  found.push(...(await misfits(page, names.PRODUCT_DETAILS_ROUTE, 'product')));
+  expect(found).toEqual([]);
+});
+
+test('the cart\'s way to an order: the summary and the bill', async ({ page, demo }) => {
+  await begin(page, demo);
+  const found: string[] = [];
+  const summary = await open(page, names.ORDER_SUMMARY_ROUTE);
+  await expect(summary.getByTestId('summary-line')).toHaveCount(2);
+  found.push(...(await misfits(page, names.ORDER_SUMMARY_ROUTE, 'order summary')));
+  await open(page, names.BILL_ROUTE, 'cash');
+  found.push(...(await misfits(page, names.BILL_ROUTE, 'bill')));
+  expect(found).toEqual([]);
+});
+
+test('the account\'s pages: orders, addresses, stores, wallet, notifications', async ({ page, demo }) => {
+  await begin(page, demo);
+  const found: string[] = [];
+  for (const name of [names.ADDRESS_MANAGER_ROUTE, names.STORES_ROUTE, names.NOTIFICATIONS_ROUTE, names.ACCOUNT_ROUTE, names.CONTACT_US_ROUTE]) {
+    await open(page, name);
+    found.push(...(await misfits(page, name, name)));
+    await back(page);
+  }
+  const orders = await open(page, names.ORDERS_LIST_ROUTE);
+  found.push(...(await misfits(page, names.ORDERS_LIST_ROUTE, 'orders')));
+  await orders.getByTestId('order-card').first().tap();
+  await shown(page, names.ORDER_DETAILS_ROUTE);
+  found.push(...(await misfits(page, names.ORDER_DETAILS_ROUTE, 'order')));
+  await back(page);
+  const wallet = await open(page, names.WALLET_ROUTE);
+  await expect(wallet.getByTestId('gift-card').first()).toBeVisible();
+  found.push(...(await misfits(page, names.WALLET_ROUTE, 'wallet')));
+  await wallet.getByTestId('gift-card').first().tap();
+  await shown(page, names.GIFT_CARD_ROUTE);
+  found.push(...(await misfits(page, names.GIFT_CARD_ROUTE, 'gift card')));
+  expect(found).toEqual([]);
+});
