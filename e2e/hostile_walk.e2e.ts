@@ -4,12 +4,13 @@
  * table is opened in turn. After each: no uncaught error, no error page,
  * something drawn, no script or event handler from the server, and every
  * busy mark ends within the request time-out (short for the hang mode, set
- * through the test build's hook).
+ * through the test build's hook). With long texts from the server, every text
+ * stays in its box, over nothing beside it, and within its lines.
  */
 import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
 import * as names from '../src/routes/route_names';
 import { test, expect } from './fixtures';
-import { drawn, HANG_TIMEOUT_MS, injected, MARGIN_MS, overflowing, spinning, start, type ShopWindow } from './hostile';
+import { beyondLines, drawn, HANG_TIMEOUT_MS, injected, MARGIN_MS, overflowing, overlapping, spinning, start, type ShopWindow } from './hostile';
 
 /** The smallest arguments a route opens with; the others open with none. */
 const ARGUMENTS: Partial<Record<string, unknown>> = {
@@ -24,6 +25,9 @@ const ARGUMENTS: Partial<Record<string, unknown>> = {
 
 /** Every route the table names, but the splash (the first page of the run) and the shell (on screen already). */
 const ROUTES = [...new Set(Object.values(names))].filter((name) => name !== names.SPLASH_ROUTE && name !== names.TABS_ROUTE);
+
+/** The modes whose answers carry long texts, which every page must keep in their place. */
+const LONG_TEXTS = new Set(['hostile', 'longtexts']);
 
 /** The routes in a few groups per mode, so each test stays short; the groups run in parallel workers. */
 const GROUPS = 3;
@@ -53,7 +57,11 @@ for (const mode of FAULT_MODES) {
             await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
             expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
             expect(errors, `${name} throws nothing`).toEqual([]);
-            if (mode === 'hostile') expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
+            if (LONG_TEXTS.has(mode)) {
+              expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
+              expect(await overlapping(page, name), `${name} draws no text over another`).toEqual([]);
+              expect(await beyondLines(page, name), `${name} cuts its texts to their lines`).toEqual([]);
+            }
             // Back to the shell, whatever the page opened above itself.
             await page.evaluate(() => (window as unknown as ShopWindow).__shopNav.Nav.until(() => false));
             await expect(layer).toHaveCount(0);
