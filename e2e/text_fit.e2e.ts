@@ -42,6 +42,30 @@ async function begin(page: Page, demo: Parameters<typeof start>[1]): Promise<voi
   await addToCart(page, [1, 3]);
 }
 
+const WORD = 'Supercalifragilisticexpialidocious'.repeat(3);
+const SENTENCE = 'A store name that runs on for a while '.repeat(6);
+
+/** Small layouts, each with or without the fault a check is for, drawn in a 200-wide box. */
+const LAYOUTS: Array<[string, string, RegExp[]]> = [
+  ['a name beside its button, free to shrink and break', `<div style="display:flex"><span style="min-width:0;overflow-wrap:anywhere">${WORD}</span><button>Add</button></div>`, []],
+  ['a name under a button laid over its corner', `<div style="position:relative"><p style="overflow-wrap:anywhere">${SENTENCE}</p><button style="position:absolute;top:0;right:0">Add</button></div>`, [/lies over <button>/]],
+  ['a text spilling out of a box too low for it onto the next', `<div style="height:20px">${SENTENCE}</div><div>Price 12.50</div>`, [/lies over "Price 12.50"/]],
+  ['a text scrolling under a bar that is not beside it', `<div style="position:relative;height:120px"><div style="height:120px;overflow:auto"><p>${SENTENCE}</p></div><div style="position:absolute;bottom:0;left:0;right:0;background:#fff">Total 12.50</div></div>`, []],
+  ['two lines clamped', `<div data-lines="2" style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">${SENTENCE}</div>`, []],
+  ['two lines clamped in a box stretched taller', `<div data-lines="2" style="height:200px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">${SENTENCE}</div>`, [/\(2 lines\) shows [3-9]/]],
+  ['one line wrapping on', `<div data-lines="1" style="overflow:hidden">${SENTENCE}</div>`, [/\(1 line\) is not cut with an ellipsis/, /\(1 line\) shows/]],
+  ['one line cut with an ellipsis', `<div data-lines="1" style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${WORD}</div>`, []],
+];
+
+test('the checks find each fault in a small layout, and nothing where there is none', async ({ page }) => {
+  for (const [what, html, faults] of LAYOUTS) {
+    await page.setContent(`<main data-testid="layout" style="width:200px;font:14px/1.4 sans-serif">${html}</main>`);
+    const found = [...(await overflowing(page, { testId: 'layout' })), ...(await overlapping(page, { testId: 'layout' })), ...(await beyondLines(page, { testId: 'layout' }))];
+    if (faults.length === 0) expect(found, what).toEqual([]);
+    for (const fault of faults) expect(found.some((f) => fault.test(f)), `${what}: ${fault} in ${found.join('; ')}`).toBe(true);
+  }
+});
+
 test('the tab pages, the side menu and the messages over them', async ({ page, demo }) => {
   await begin(page, demo);
   const found = await misfits(page, names.TABS_ROUTE, 'home');
