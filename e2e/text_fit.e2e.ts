@@ -93,12 +93,17 @@ test('the product lists and a product', async ({ page, demo }) => {
     [names.CATEGORY_LIST_ROUTE, {}],
     [names.OFFERS_ROUTE, {}],
     [names.BRANDS_ROUTE, undefined],
-    [names.SEARCH_ROUTE, undefined],
   ] as const) {
     await open(page, name, args);
     found.push(...(await misfits(page, name, name)));
     await back(page);
   }
+  await open(page, names.SEARCH_ROUTE);
+  await page.getByTestId('search-field').pressSequentially('a');
+  await expect(page.getByTestId('search-grid').getByTestId('product-name').first()).toBeVisible();
+  await expect(page.getByTestId('search-page')).toHaveAttribute('aria-busy', 'false');
+  found.push(...(await misfits(page, names.SEARCH_ROUTE, 'search')));
+  await back(page);
   await page.getByTestId('home-page').getByTestId('product-card').first().tap();
   const details = await shown(page, names.PRODUCT_DETAILS_ROUTE);
   await expect(details.getByTestId('product-details')).toBeVisible();
