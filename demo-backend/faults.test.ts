@@ -54,6 +54,13 @@ describe('faults', () => {
       }
     }
     expect([...shapes].sort()).toEqual(['sentence', 'word']);
+    // One text the same way in every place and every answer, as a server's long name comes: options match across variations.
+    const twice = faultAction({ mode: 'longtexts', seed: 7 }, async () => ({ json: { options: [{ type: 'Colour' }, { type: 'Colour' }, { type: 'Size' }] } }));
+    if (twice.kind !== 'reply') throw new Error('no reply');
+    const [first, second] = [(await twice.reply()).json, (await twice.reply()).json] as Array<{ options: Array<{ type: string }> }>;
+    expect(first).toEqual(second);
+    expect(first!.options[0]!.type).toBe(first!.options[1]!.type);
+    expect(first!.options[0]!.type).not.toBe(first!.options[2]!.type);
     expect(Object.values(kept).map(isReadText)).toEqual(Object.values(kept).map(() => false));
     expect(Object.values(read).map(isReadText)).toEqual(Object.values(read).map(() => true));
   });

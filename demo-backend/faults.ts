@@ -28,7 +28,7 @@ export type FaultMode =
   | 'wrongtypes'
   /** The true answer with markup and script in every text. */
   | 'hostile'
-  /** The true answer with every text made long: one long word with no place to break, or a long sentence holding one. */
+  /** The true answer with every text made long: one long word with no place to break, or a long sentence holding one; the same text the same way for one seed. */
   | 'longtexts';
 
 export const FAULT_MODES: readonly FaultMode[] = ['status500', 'refuse', 'hang', 'slow', 'notjson', 'empty', 'dropkeys', 'wrongtypes', 'hostile', 'longtexts'];
@@ -92,6 +92,7 @@ export function faultAction(fault: Fault, trueReply: () => Promise<DemoReply>): 
         reply: async () => {
           const reply = await trueReply();
           if (reply.json === undefined) return reply;
+          if (mode === 'longtexts') return { ...reply, json: lengthenTexts(reply.json, fault.seed ?? 1) };
           const random = generator(fault);
           return { ...reply, json: SPOILERS[mode](reply.json, random) };
         },
@@ -158,7 +159,20 @@ export function lengthened(text: string, random: () => number): string {
   return words.join(' ');
 }
 
-const SPOILERS: Record<'dropkeys' | 'wrongtypes' | 'hostile' | 'longtexts', Spoiler> = {
+/**
+ * Every text a user reads made long. A text comes out the same wherever and whenever it comes for one seed, as a
+ * server's long name would: an option's name matches across a product's variations, a cart line's name its product's.
+ */
+function lengthenTexts(value: unknown, seed: number): unknown {
+  return walk(value, (v) => {
+    if (typeof v !== 'string' || !isReadText(v)) return v;
+    let hash = seed | 0;
+    for (let i = 0; i < v.length; i++) hash = Math.imul(hash ^ v.charCodeAt(i), 0x01000193);
+    return lengthened(v, generator({ mode: 'longtexts', seed: hash }));
+  });
+}
+
+const SPOILERS: Record<'dropkeys' | 'wrongtypes' | 'hostile', Spoiler> = {
   dropkeys: (value, random) =>
     walk(
       value,
@@ -178,7 +192,6 @@ const SPOILERS: Record<'dropkeys' | 'wrongtypes' | 'hostile' | 'longtexts', Spoi
       (node) => (Array.isArray(node) && random() < 0.3 ? Object.fromEntries(node.map((v, i) => [String(i), v])) : node),
     ),
   hostile: (value, random) => walk(value, (v) => (typeof v === 'string' ? `${HOSTILE_TEXTS[Math.floor(random() * HOSTILE_TEXTS.length)]}${v}` : v)),
-  longtexts: (value, random) => walk(value, (v) => (typeof v === 'string' && isReadText(v) ? lengthened(v, random) : v)),
 };
 
 /** The request fields whose values are secrets: the log keeps a fingerprint of them, never the value. */

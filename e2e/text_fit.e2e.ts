@@ -104,10 +104,19 @@ test('the product lists and a product', async ({ page, demo }) => {
   await expect(page.getByTestId('search-page')).toHaveAttribute('aria-busy', 'false');
   found.push(...(await misfits(page, names.SEARCH_ROUTE, 'search')));
   await back(page);
-  await page.getByTestId('home-page').getByTestId('product-card').first().tap();
-  const details = await shown(page, names.PRODUCT_DETAILS_ROUTE);
-  await expect(details.getByTestId('product-details')).toBeVisible();
-  found.push(...(await misfits(page, names.PRODUCT_DETAILS_ROUTE, 'product')));
+  // A product without options, and the mug with its colours and sizes.
+  for (const [card, options] of [
+    [page.getByTestId('home-page').getByTestId('product-card').first(), 0],
+    [page.getByTestId('home-page').locator('[data-testid="product-card"][data-product-id="13"]').first(), 2],
+  ] as const) {
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    const details = await shown(page, names.PRODUCT_DETAILS_ROUTE);
+    await expect(details.getByTestId('product-details')).toBeVisible();
+    await expect(details.getByTestId('option-row')).toHaveCount(options);
+    found.push(...(await misfits(page, names.PRODUCT_DETAILS_ROUTE, `product ${await card.getAttribute('data-product-id')}`)));
+    await back(page);
+  }
   expect(found).toEqual([]);
 });
 
