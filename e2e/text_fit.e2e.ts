@@ -98,6 +98,16 @@ test('the product lists and a product', async ({ page, demo }) => {
     found.push(...(await misfits(page, name, name)));
     await back(page);
   }
+  // A category's list and a brand's, opened from their tiles with the names they carry.
+  await page.getByTestId('home-page').getByTestId('category-tile').first().tap();
+  await shown(page, names.CATEGORY_LIST_ROUTE);
+  found.push(...(await misfits(page, names.CATEGORY_LIST_ROUTE, 'a category')));
+  await back(page);
+  const brands = await open(page, names.BRANDS_ROUTE);
+  await brands.getByTestId('brand-tile').first().tap();
+  await shown(page, names.VIEW_ALL_ROUTE);
+  found.push(...(await misfits(page, names.VIEW_ALL_ROUTE, 'a brand')));
+  await back(page);
   await open(page, names.SEARCH_ROUTE);
   await page.getByTestId('search-field').pressSequentially('a');
   await expect(page.getByTestId('search-grid').getByTestId('product-name').first()).toBeVisible();
