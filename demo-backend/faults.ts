@@ -27,9 +27,11 @@ export type FaultMode =
   /** The true answer with values of the wrong type: numbers as texts, texts as numbers, lists as objects. */
   | 'wrongtypes'
   /** The true answer with markup and script in every text. */
-  | 'hostile';
+  | 'hostile'
+  /** The true answer with every text made long: one long word with no place to break, or a long sentence holding one; the same text the same way for one seed. */
+  | 'longtexts';
 
-export const FAULT_MODES: readonly FaultMode[] = ['status500', 'refuse', 'hang', 'slow', 'notjson', 'empty', 'dropkeys', 'wrongtypes', 'hostile'];
+export const FAULT_MODES: readonly FaultMode[] = ['status500', 'refuse', 'hang', 'slow', 'notjson', 'empty', 'dropkeys', 'wrongtypes', 'hostile', 'longtexts'];
 
 export interface Fault {
   mode: FaultMode;
@@ -82,13 +84,15 @@ export function faultAction(fault: Fault, trueReply: () => Promise<DemoReply>): 
       return { kind: 'reply', reply: trueReply, delayMs: fault.delayMs ?? DEFAULT_SLOW_MS };
     case 'dropkeys':
     case 'wrongtypes':
-    case 'hostile': {
+    case 'hostile':
+    case 'longtexts': {
       const mode = fault.mode;
       return {
         kind: 'reply',
         reply: async () => {
           const reply = await trueReply();
           if (reply.json === undefined) return reply;
+          if (mode === 'longtexts') return { ...reply, json: lengthenTexts(reply.json, fault.seed ?? 1) };
           const random = generator(fault);
           return { ...reply, json: SPOILERS[mode](reply.json, random) };
         },
@@ -127,6 +131,46 @@ export const HOSTILE_TEXTS = [
   // A long word with no place to break, as a store or product name may be.
   'Supercalifragilisticexpialidocious'.repeat(4),
 ] as const;
+
+/**
+ * Whether a text is one a user reads: not a number, date, colour, address, slug, key or JSON the app acts on (a
+ * lengthened slug or banner action would only test a link that goes nowhere).
+ */
+export function isReadText(text: string): boolean {
+  const t = text.trim();
+  if (!/\p{L}/u.test(t)) return false;
+  if (/^(#|0x)[0-9a-f]+$/i.test(t) || /^[a-z0-9_.:/?=&%-]+$/.test(t)) return false;
+  return !(t.startsWith('[') || t.startsWith('{'));
+}
+
+/** The least length of a long word: wider than any phone's line at the app's smallest type. */
+export const LONG_WORD_LENGTH = 90;
+/** The least length of a long sentence: more lines than any cut text keeps. */
+export const LONG_SENTENCE_LENGTH = 240;
+
+/** A text made long, drawn from `random`: its letters run together into one word, or it repeated into a sentence with such a word inside. */
+export function lengthened(text: string, random: () => number): string {
+  const letters = text.replace(/[^\p{L}\p{N}]/gu, '') || 'Text';
+  const word = letters.repeat(Math.ceil(LONG_WORD_LENGTH / letters.length));
+  if (random() < 0.5) return word;
+  const words: string[] = [];
+  while (words.join(' ').length < LONG_SENTENCE_LENGTH) words.push(text.trim());
+  words.splice(Math.floor(random() * words.length), 0, word);
+  return words.join(' ');
+}
+
+/**
+ * Every text a user reads made long. A text comes out the same wherever and whenever it comes for one seed, as a
+ * server's long name would: an option's name matches across a product's variations, a cart line's name its product's.
+ */
+function lengthenTexts(value: unknown, seed: number): unknown {
+  return walk(value, (v) => {
+    if (typeof v !== 'string' || !isReadText(v)) return v;
+    let hash = seed | 0;
+    for (let i = 0; i < v.length; i++) hash = Math.imul(hash ^ v.charCodeAt(i), 0x01000193);
+    return lengthened(v, generator({ mode: 'longtexts', seed: hash }));
+  });
+}
 
 const SPOILERS: Record<'dropkeys' | 'wrongtypes' | 'hostile', Spoiler> = {
   dropkeys: (value, random) =>

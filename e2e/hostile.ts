@@ -47,14 +47,17 @@ export function drawn(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/** Where a check looks: a route's top layer, or the element of a test id (the side menu lies outside the layers). */
+export type Scope = string | { testId: string };
+
 /**
  * Texts that run out of their box or off the screen: a long word must break or be cut. A text is followed up its
  * ancestors to the first that clips or scrolls sideways (there it is cut, or it can be scrolled to); on the way,
  * it must stay inside the first block that holds it, and, with nothing clipping it, inside the screen.
  */
-export function overflowing(page: Page, name: string): Promise<string[]> {
-  return page.evaluate((route) => {
-    const layers = document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(route)}"]`);
+export function overflowing(page: Page, scope: Scope): Promise<string[]> {
+  return page.evaluate((where) => {
+    const layers = typeof where === 'string' ? document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(where)}"]`) : document.querySelectorAll(`[data-testid="${CSS.escape(where.testId)}"]`);
     const layer = layers[layers.length - 1] as HTMLElement | undefined;
     if (!layer) return [];
     const found: string[] = [];
@@ -83,7 +86,95 @@ export function overflowing(page: Page, name: string): Promise<string[]> {
       if (!clipped && right > innerWidth + 1) found.push(`"${text.slice(0, 30)}" runs off the screen`);
     }
     return [...new Set(found)];
-  }, name);
+  }, scope);
+}
+
+/**
+ * Texts drawn over another text or over a control or icon beside them (a name run under a price, a badge or a
+ * button). Only what shows counts: each line is cut to the boxes that clip it, and to the middle of its height, as
+ * lines of one paragraph touch; content that scrolls under a bar (another scrolling box) is not beside it.
+ */
+export function overlapping(page: Page, scope: Scope): Promise<string[]> {
+  return page.evaluate((where) => {
+    const layers = typeof where === 'string' ? document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(where)}"]`) : document.querySelectorAll(`[data-testid="${CSS.escape(where.testId)}"]`);
+    const layer = layers[layers.length - 1] as HTMLElement | undefined;
+    if (!layer) return [];
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const scroller = (e: Element): Element => {
+      for (let at = e.parentElement; at && at !== layer; at = at.parentElement) if (/(auto|scroll)/.test(getComputedStyle(at).overflowY + getComputedStyle(at).overflowX)) return at;
+      return layer;
+    };
+    /** The part of `box` that shows, cut by `from` and the ancestors that clip. */
+    const shown = (box: Box, from: Element | null): Box | undefined => {
+      let b = box;
+      for (let at = from; at && at !== layer.parentElement; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = at.getBoundingClientRect();
+        b = { left: Math.max(b.left, c.left), top: Math.max(b.top, c.top), right: Math.min(b.right, c.right), bottom: Math.min(b.bottom, c.bottom) };
+      }
+      return b.right - b.left > 1 && b.bottom - b.top > 1 ? b : undefined;
+    };
+    const visible = (e: Element) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const texts: Array<{ element: Element; label: string; boxes: Box[] }> = [];
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent || !visible(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = [...range.getClientRects()]
+        .map((r) => shown({ left: r.left, right: r.right, top: r.top + r.height / 4, bottom: r.bottom - r.height / 4 }, parent))
+        .filter((b): b is Box => b !== undefined);
+      if (boxes.length > 0) texts.push({ element: parent, label: `"${text.slice(0, 30)}"`, boxes });
+    }
+    const controls = [...layer.querySelectorAll('button, input, select, textarea, [role="button"], svg')]
+      .filter((e) => visible(e) && !(e.parentElement?.closest('svg')))
+      .map((e) => ({ element: e, label: `<${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? ` ${e.getAttribute('data-testid')}` : ''}>`, boxes: [shown(e.getBoundingClientRect(), e.parentElement)].filter((b): b is Box => b !== undefined) }));
+    const meet = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+    const found: string[] = [];
+    for (const [i, text] of texts.entries()) {
+      for (const other of [...texts.slice(i + 1), ...controls]) {
+        if (other.element.contains(text.element) || text.element.contains(other.element) || scroller(text.element) !== scroller(other.element)) continue;
+        if (text.boxes.some((a) => other.boxes.some((b) => meet(a, b)))) found.push(`${text.label} lies over ${other.label}`);
+      }
+    }
+    return [...new Set(found)];
+  }, scope);
+}
+
+/**
+ * Texts the view cuts to a number of lines (`data-lines`) that show more lines, or are cut with no ellipsis: one
+ * line stays on one line and ends in "…"; more lines end in "…" on the last of them.
+ */
+export function beyondLines(page: Page, scope: Scope): Promise<string[]> {
+  return page.evaluate((where) => {
+    const layers = typeof where === 'string' ? document.querySelectorAll(`[data-testid="navigator"] > [data-route="${CSS.escape(where)}"]`) : document.querySelectorAll(`[data-testid="${CSS.escape(where.testId)}"]`);
+    const layer = layers[layers.length - 1] as HTMLElement | undefined;
+    if (!layer) return [];
+    const found: string[] = [];
+    for (const element of layer.querySelectorAll<HTMLElement>('[data-lines]')) {
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const lines = Number(element.dataset.lines);
+      const style = getComputedStyle(element);
+      const label = `"${element.textContent?.trim().slice(0, 30)}" (${lines} ${lines === 1 ? 'line' : 'lines'})`;
+      // A clamp that takes reads back as "flow-root" in this Chromium, as "-webkit-box" in older ones.
+      const cuts = lines === 1 ? style.textOverflow === 'ellipsis' && /^(nowrap|pre)$/.test(style.whiteSpace) : style.webkitLineClamp === String(lines) && /^(-webkit-box|flow-root)$/.test(style.display);
+      if (!cuts || style.overflowX === 'visible') found.push(`${label} is not cut with an ellipsis`);
+      const box = element.getBoundingClientRect();
+      const tops = new Set<number>();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      for (const r of range.getClientRects()) {
+        const middle = (r.top + r.bottom) / 2;
+        if (r.width > 0 && middle > box.top && middle < box.bottom) tops.add(Math.round(middle));
+      }
+      const shownLines = [...tops].sort((a, b) => a - b).filter((t, i, all) => i === 0 || t - all[i - 1]! > 2).length;
+      if (shownLines > lines) found.push(`${label} shows ${shownLines}`);
+    }
+    return found;
+  }, scope);
 }
 
 /** Spinners still turning in the layer, marked busy or not. */
@@ -162,5 +253,12 @@ export async function walked(page: Page, name: string, mode: FaultMode, errors: 
   await expect.poll(() => drawn(page, name), { message: `${name} draws something` }).toBe(true);
   expect(await injected(page), `${name} runs nothing from the server`).toEqual([]);
   expect(errors, `${name} throws nothing`).toEqual([]);
-  if (mode === 'hostile') expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
+  if (LONG_TEXTS.has(mode)) {
+    expect(await overflowing(page, name), `${name} keeps the server's texts on screen`).toEqual([]);
+    expect(await overlapping(page, name), `${name} draws no text over another`).toEqual([]);
+    expect(await beyondLines(page, name), `${name} cuts its texts to their lines`).toEqual([]);
+  }
 }
+
+/** The modes whose answers carry long texts, which every page must keep in their place. */
+export const LONG_TEXTS: ReadonlySet<FaultMode> = new Set(['hostile', 'longtexts']);

@@ -4,7 +4,8 @@
  * table is opened in turn. After each: no uncaught error, no error page,
  * something drawn, no script or event handler from the server, and every
  * busy mark ends within the request time-out (short for the hang mode, set
- * through the test build's hook).
+ * through the test build's hook). With long texts from the server, every text
+ * stays in its box, over nothing beside it, and within its lines.
  */
 import { DEFAULT_SLOW_MS, FAULT_MODES } from '../demo-backend/faults';
 import * as names from '../src/routes/route_names';
@@ -16,7 +17,8 @@ const ARGUMENTS: Partial<Record<string, unknown>> = {
   [names.VIEW_ALL_ROUTE]: { title: 'New Arrivals', type: 'new' },
   [names.OFFERS_ROUTE]: {},
   [names.CATEGORY_LIST_ROUTE]: {},
-  [names.PRODUCT_DETAILS_ROUTE]: { productSlug: 'crisp-red-apples' },
+  // As a banner opens it: by its slug, which the page loads itself.
+  [names.PRODUCT_DETAILS_ROUTE]: { productSlug: 'crisp-red-apples', fromBanner: true },
   [names.BILL_ROUTE]: 'cash',
   [names.PHONE_VERIFICATION_ROUTE]: {},
   [names.FORGET_PASSWORD_ROUTE]: {},

@@ -143,8 +143,10 @@ function ProductCard({ product }: { product: Product }) {
       <Prices product={product} />
       <div
         data-testid="product-name"
+        data-lines={2}
         style={{
-          flex: 1,
+          // As tall as its two lines at most: a clamped box stretched to the card would show a third.
+          flex: '0 1 auto',
           minHeight: 0,
           padding: `0 ${px(8)}`,
           color: '#000000',

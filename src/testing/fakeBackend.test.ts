@@ -38,6 +38,19 @@ describe('the fake back end', () => {
     expect(await api.getData({ token: '' }, 'users/auto-login')).toMatchObject({ succeeded: false, message: 'Not signed in' });
   });
 
+  it('a spoiling fault draws from its seed: the same seed lengthens the same texts the same way', async () => {
+    const backend = useFakeBackend();
+    const lengthened = async (seed: number) => {
+      backend.fault('addresses/get-addresses', 'longtexts', 1, { seed });
+      return api.getData({ token: 'demo-user-token' }, 'addresses/get-addresses');
+    };
+    const [first, again, other] = [await lengthened(7), await lengthened(7), await lengthened(8)];
+    expect(first).toEqual(again);
+    expect(first).not.toEqual(other);
+    expect(String(first.message).length).toBeGreaterThan('Addresses loaded'.length * 4);
+    expect(await api.getData({ token: 'demo-user-token' }, 'addresses/get-addresses')).toMatchObject({ message: 'Addresses loaded' });
+  });
+
   it('served() settles after the caller has taken its answer in, also under fake timers', async () => {
     vi.useFakeTimers();
     try {

@@ -71,9 +71,9 @@ export interface FakeBackend {
   /**
    * One of the demo server's faults for `path` ("refuse" fails like a lost
    * connection, "hang" holds the request until `release`), for `times`
-   * requests or until cleared with null.
+   * requests or until cleared with null; the modes that spoil an answer draw from `seed`.
    */
-  fault(path: string, mode: FaultMode | null, times?: number): void;
+  fault(path: string, mode: FaultMode | null, times?: number, options?: { seed?: number }): void;
   /** Holds every request to `path` from now on ("hang"); the handle answers them one by one. */
   hold(path: string): Hold;
   /** Answers the held requests to `path` as if they had just come; resolves once they are served, with how many. */
@@ -215,9 +215,9 @@ export function fakeBackend(answers: Record<string, Reply> = {}): FakeBackend {
     answer(path, reply) {
       handlers.set(path, ({ fields }) => ({ json: typeof reply === 'function' ? (reply as (f: Record<string, string>) => unknown)(fields) : reply }));
     },
-    fault(path, mode, times) {
+    fault(path, mode, times, options) {
       if (mode === null) state.faults.delete(path);
-      else state.faults.set(path, { mode, remaining: times });
+      else state.faults.set(path, { mode, remaining: times, seed: options?.seed });
     },
     hold(path) {
       backend.fault(path, 'hang');

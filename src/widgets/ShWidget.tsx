@@ -41,6 +41,7 @@ export const ShWidget = {
     const weight = FAMILY_WEIGHTS[fontFamily];
     return (
       <span
+        data-lines={1}
         style={{
           display: 'block',
           minWidth: 0,

@@ -124,7 +124,7 @@ function SubcategoryStrip({ controller }: { controller: Filter_ProductsControlle
             <div style={{ flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>
               <ProductPicture url={c.main_image ?? ''} width={getFontSize(76)} height={getFontSize(78)} fit="cover" alt={name} />
             </div>
-            <span style={{ marginTop: px(4), fontSize: px(getFontSize(15)), color: '#000000', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{name}</span>
+            <span data-lines={2} style={{ marginTop: px(4), fontSize: px(getFontSize(15)), color: '#000000', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{name}</span>
           </button>
         );
       })}

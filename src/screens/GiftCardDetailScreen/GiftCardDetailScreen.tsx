@@ -131,7 +131,12 @@ export function GiftCardDetailScreen() {
             <div style={{ padding: `0 ${px(16)}` }}>
               <h2 data-testid="gift-page-title" style={{ margin: `${px(12)} 0`, fontSize: px(20), fontWeight: 500 }}>{card.title ?? ''}</h2>
               <div style={{ display: 'flex' }}>
-                <span data-testid="gift-card-name" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: px(50), padding: `0 ${px(16)}`, borderRadius: px(5), background: themeCss.button, color: '#ffffff', fontWeight: 700 }}>
+                {/* The box keeps its height: a name longer than its row is cut to one line in it. */}
+                <span
+                  data-testid="gift-card-name"
+                  data-lines={1}
+                  style={{ display: 'block', minWidth: 0, maxWidth: '100%', height: px(50), lineHeight: px(50), padding: `0 ${px(16)}`, borderRadius: px(5), background: themeCss.button, color: '#ffffff', fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
                   {card.name ?? 'null'}
                 </span>
               </div>

@@ -109,9 +109,9 @@ function ItemRow({ line, screenWidth }: { line: orderdetailsclass; screenWidth: 
         <CustomImageView url={line.main_image} width={screenWidth * 0.25} height={screenWidth * 0.2} fit="cover" alt={line.product_name} />
         <div style={{ flex: 1, minWidth: 0, padding: `0 ${px(8)}` }}>
           <p data-testid="order-line-name" style={{ ...lineText, whiteSpace: 'normal' }}>{line.product_name}</p>
-          <p data-testid="order-line-price" style={lineText}>{`${tr('Product price')}:${sign.value}${money(price)}`}</p>
-          <p data-testid="order-line-quantity" style={lineText}>{`${tr('Quantity')}: ${line.quantity}${tr(' PCE')}`}</p>
-          <p data-testid="order-line-total" style={{ ...lineText, opacity: 0.7 }}>{`${tr('Total')}: ${sign.value}${money(orderLineTotal(line))}`}</p>
+          <p data-testid="order-line-price" data-lines={1} style={lineText}>{`${tr('Product price')}:${sign.value}${money(price)}`}</p>
+          <p data-testid="order-line-quantity" data-lines={1} style={lineText}>{`${tr('Quantity')}: ${line.quantity}${tr(' PCE')}`}</p>
+          <p data-testid="order-line-total" data-lines={1} style={{ ...lineText, opacity: 0.7 }}>{`${tr('Total')}: ${sign.value}${money(orderLineTotal(line))}`}</p>
         </div>
       </div>
       {DIVIDER}

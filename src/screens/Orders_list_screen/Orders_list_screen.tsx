@@ -20,7 +20,8 @@ const INFO_BOX = '#e0e0e0';
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <tr>
-      <td style={{ fontWeight: 700, fontSize: px(15), padding: `${px(2)} ${px(8)} ${px(2)} 0`, verticalAlign: 'top' }}>{label}</td>
+      {/* The label breaks between its words only: a long value must not squeeze it into single letters. */}
+      <td style={{ fontWeight: 700, fontSize: px(15), padding: `${px(2)} ${px(8)} ${px(2)} 0`, verticalAlign: 'top', overflowWrap: 'normal' }}>{label}</td>
       <td style={{ fontSize: px(15), padding: `${px(2)} 0`, wordBreak: 'break-word' }}>{value}</td>
     </tr>
   );

@@ -50,7 +50,7 @@ function StoreCard({ store, onTap }: { store: StoreClass; onTap: () => void }) {
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', width: '100%', aspectRatio: '1', padding: 0, border: '1px solid #e0e0e0', borderRadius: px(8), overflow: 'hidden', background: '#ffffff', cursor: 'pointer', textAlign: 'center' }}
     >
-      <span data-testid="store-card-name" style={{ ...band, display: 'block', width: '100%' }}>
+      <span data-testid="store-card-name" data-lines={1} style={{ ...band, display: 'block', width: '100%' }}>
         {named(store.store_name) ? store.store_name : 'No Name'}
       </span>
       <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', padding: px(getFontSize(12)) }}>

@@ -102,7 +102,7 @@ function AddressDetailsSection({ summary }: { summary: OrderSummaryScreenControl
       <p style={row}>{`${tr('Phone number')}: ${address?.phone_number ?? ''}`}</p>
       {divider(1.5)}
       {method === PICK_UP ? (
-        <p data-testid="bill-pickup" style={{ ...row, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(12) }}>
+        <p data-testid="bill-pickup" data-lines={1} style={{ ...row, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(12) }}>
           {`${tr('Address: ')}${name(pickup?.country.value?.name)},${name(pickup?.city.value?.name)},${name(pickup?.branch.value?.name)},`}
         </p>
       ) : (
@@ -150,7 +150,11 @@ function ProductDetailsSection({ summary }: { summary: OrderSummaryScreenControl
         <tbody>
           {cartlist.value.map((line, i) => (
             <tr key={`${line.product_id}:${line.variant_id}`} data-testid="bill-line" style={{ background: i % 2 === 0 ? '#ffffff' : '#eeeeee' }}>
-              <td style={{ ...cell, fontSize: px(getFontSize(11)) }}>{line.product_name}</td>
+              <td style={{ ...cell, fontSize: px(getFontSize(11)) }}>
+                <div data-lines={2} style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                  {line.product_name}
+                </div>
+              </td>
               <td style={cell}>{line.quantity.value}</td>
               <td style={{ ...cell, whiteSpace: 'nowrap' }}>{billLinePrice(line)}</td>
             </tr>

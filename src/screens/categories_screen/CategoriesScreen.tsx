@@ -152,6 +152,7 @@ function ParentRow({ controller, parent, index }: { controller: CategoriesContro
       >
         <span
           data-testid="parent-name"
+          data-lines={2}
           style={{
             fontSize: px(getFontSize(12)),
             fontWeight: selected ? 700 : 400,
@@ -213,6 +214,7 @@ function ChildTile({ controller, child }: { controller: CategoriesController; ch
       </div>
       <span
         data-testid="child-name"
+        data-lines={2}
         style={{ marginTop: px(8), fontSize: px(getFontSize(9)), fontWeight: 700, textAlign: 'center', color: '#000000', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
       >
         {name}

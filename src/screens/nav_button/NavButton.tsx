@@ -26,7 +26,7 @@ export function NavButton({ selectedColor, iconColor, label, icon, isSelected, o
       style={{ display: 'flex', alignItems: 'center', gap: px(getFontSize(6)), padding, borderRadius: px(100), background: cssColor(selectedColor), whiteSpace: 'nowrap' }}
     >
       {CommonWidget.SVG(icon, iconSide, iconSide, whiteA700)}
-      <span style={{ ...NavButton.textstylepoppinsregular10(), color: '#ffffff', fontSize: px(getFontSize(13)), fontWeight: 600, lineHeight: 1.6, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      <span data-lines={1} style={{ ...NavButton.textstylepoppinsregular10(), color: '#ffffff', fontSize: px(getFontSize(13)), fontWeight: 600, lineHeight: 1.6, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {label}
       </span>
     </span>

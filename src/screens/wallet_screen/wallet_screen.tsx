@@ -37,7 +37,7 @@ function GiftCardTile({ card }: { card: GiftCards }) {
         <CustomImageView url={card.main_image} width={width * 0.4} height={160} fit="cover" lazy alt={card.title ?? ''} />
       </div>
       <div style={{ height: px(8) }} />
-      <span data-testid="gift-card-title" style={{ padding: `0 ${px(6)}`, fontSize: px(14), lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center' }}>
+      <span data-testid="gift-card-title" data-lines={2} style={{ padding: `0 ${px(6)}`, fontSize: px(14), lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center' }}>
         {cardTitle(card.title)}
       </span>
       <span style={{ flex: 1 }} />

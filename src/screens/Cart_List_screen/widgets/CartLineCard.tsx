@@ -149,7 +149,7 @@ export function CartLineCard({ controller, line }: { controller: Cart_ListContro
       </button>
       <LinePicture address={line.main_image} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4), paddingRight: px(24) }}>
-        <div data-testid="line-name" style={{ fontSize: px(getFontSize(14)), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div data-testid="line-name" data-lines={3} style={{ fontSize: px(getFontSize(14)), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {line.product_name}
         </div>
         <Prices line={line} />

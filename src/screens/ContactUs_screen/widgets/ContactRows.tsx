@@ -38,8 +38,8 @@ function Tile({ icon, title, value, onTap, testId }: { icon: VNode; title: strin
     >
       <span style={{ width: px(30), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>{icon}</span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: px(18), color: '#212121', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-        <span data-testid={`${testId}-value`} style={{ fontSize: px(14), color: '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-lines={1} style={{ fontSize: px(18), color: '#212121', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        <span data-testid={`${testId}-value`} data-lines={1} style={{ fontSize: px(14), color: '#757575', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {value}
         </span>
       </span>

@@ -52,8 +52,10 @@ function CategoryTile({ category, width, height }: { category: HomeDataCategory;
       </div>
       <span
         data-testid="category-name"
+        data-lines={2}
         style={{
-          flex: 1,
+          // As tall as its two lines, no taller: a clamped box stretched to the tile would show the third.
+          flex: '0 1 auto',
           minHeight: 0,
           width: '100%',
           marginTop: px(4),

@@ -39,10 +39,10 @@ export function ShippingAddressWidget() {
       </button>
       {!collapsed && address && (
         <div data-testid="shipping-address-details" style={{ display: 'flex', flexDirection: 'column', gap: px(3), marginTop: px(8) }}>
-          <p style={line}>{`${address.first_name} ${address.last_name},${address.phone_number}`}</p>
-          <p style={line}>{address.address}</p>
-          <p style={line}>{`${address.route_name} ${address.building_name},${address.city_name},${address.country_name},`}</p>
-          <p style={line}>{`Floor Number : ${address.floor_number === 'null' ? '' : address.floor_number}`}</p>
+          <p data-lines={1} style={line}>{`${address.first_name} ${address.last_name},${address.phone_number}`}</p>
+          <p data-lines={1} style={line}>{address.address}</p>
+          <p data-lines={1} style={line}>{`${address.route_name} ${address.building_name},${address.city_name},${address.country_name},`}</p>
+          <p data-lines={1} style={line}>{`Floor Number : ${address.floor_number === 'null' ? '' : address.floor_number}`}</p>
           <button
             type="button"
             data-testid="change-address"

@@ -55,7 +55,7 @@ export function SummaryLineCard({ line }: { line: Product }) {
             ))}
           </div>
         )}
-        <span style={{ color: '#212121', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.product_name}</span>
+        <span data-testid="summary-line-name" style={{ color: '#212121' }}>{line.product_name}</span>
       </div>
     </article>
   );

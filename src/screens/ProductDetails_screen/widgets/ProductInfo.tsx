@@ -26,7 +26,7 @@ function InfoItem({ pending, icon, label, testId, children }: { pending: boolean
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: px(4), width: px(getHorizontalSize(110)) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
             {icon}
-            <span style={{ color: '#000000', fontSize: px(getFontSize(10)), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+            <span data-lines={1} style={{ minWidth: 0, color: '#000000', fontSize: px(getFontSize(10)), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
           </div>
           <div data-testid="info-value" style={{ display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
             {children}
@@ -50,6 +50,7 @@ export function ProductInfo() {
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <h2
           data-testid="details-name"
+          data-lines={3}
           style={{ flex: 1, minWidth: 0, margin: 0, color: '#000000', fontSize: px(17), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {product.product_name}

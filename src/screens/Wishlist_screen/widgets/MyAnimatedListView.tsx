@@ -84,6 +84,7 @@ function FavoriteRow({ product, controller }: { product: Product; controller: Wi
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="favorite-name"
+            data-lines={2}
             style={{ margin: `${px(8)} ${px(8)} 0`, flexShrink: 0, color: '#000000', fontSize: px(14), lineHeight: 1.25, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis' }}
           >
             {product.product_name}

@@ -49,7 +49,7 @@ function NotificationItem({ item, logo, now }: { item: notificationsclass; logo:
       data-seen={String(seen)}
       style={{ listStyle: 'none', borderRadius: px(10), background: item.notification_status === '0' ? 'transparent' : '#EEEEEE', padding: px(10) }}
     >
-      <div data-testid="notification-subject" style={{ ...clamp(3), fontSize: px(getFontSize(16)), fontWeight: 600, textAlign: 'left', color: '#212121' }}>
+      <div data-testid="notification-subject" data-lines={3} style={{ ...clamp(3), fontSize: px(getFontSize(16)), fontWeight: 600, textAlign: 'left', color: '#212121' }}>
         {item.subject}
       </div>
       <div style={{ display: 'flex', gap: px(10), alignItems: 'flex-start', marginTop: px(6) }}>
@@ -60,7 +60,7 @@ function NotificationItem({ item, logo, now }: { item: notificationsclass; logo:
               {`  ${tr('New')}  `}
             </span>
           )}
-          <div data-testid="notification-body" style={{ ...clamp(2), textOverflow: 'ellipsis', fontSize: px(getFontSize(14)), fontWeight: 300, color: '#424242' }}>
+          <div data-testid="notification-body" data-lines={2} style={{ ...clamp(2), textOverflow: 'ellipsis', fontSize: px(getFontSize(14)), fontWeight: 300, color: '#424242' }}>
             {item.body}
           </div>
           <div data-testid="notification-age" style={{ textAlign: 'right', fontSize: px(12), color: colorToCss(ColorConstant.gray500) }}>
