@@ -147,6 +147,15 @@ async function openResetCode(page: Page): Promise<void> {
 }
 
 /** The characters a six-cell code field keeps of a text: whole characters, never half an emoji. */
+/** The signed-in demo user's wallet, its cards loaded. */
+async function openWallet(page: Page): Promise<void> {
+  await signIn(page);
+  await openShop(page);
+  await openSideMenu(page);
+  await sideMenu(page).getByTestId('menu-gift-cards').tap();
+  await expect(page.getByTestId('wallet-page')).toHaveAttribute('aria-busy', 'false');
+}
+
 const firstSix = (text: string) => Array.from(text).slice(0, 6).join('');
 /** How many digits the cart's quantity dialog takes. */
 const QUANTITY_DIGITS = 6;
@@ -433,11 +442,7 @@ const FORMS: TypedForm[] = [
   {
     name: 'gift code of the wallet',
     open: async (page) => {
-      await signIn(page);
-      await openShop(page);
-      await openSideMenu(page);
-      await sideMenu(page).getByTestId('menu-gift-cards').tap();
-      await expect(page.getByTestId('wallet-page')).toHaveAttribute('aria-busy', 'false');
+      await openWallet(page);
     },
     send: async (page, demo, text) => {
       await page.getByTestId('gift-code').fill(text);
@@ -451,11 +456,7 @@ const FORMS: TypedForm[] = [
   {
     name: 'a gift card\'s delivery form',
     open: async (page) => {
-      await signIn(page);
-      await openShop(page);
-      await openSideMenu(page);
-      await sideMenu(page).getByTestId('menu-gift-cards').tap();
-      await expect(page.getByTestId('wallet-page')).toHaveAttribute('aria-busy', 'false');
+      await openWallet(page);
       await page.locator('[data-testid="gift-card"][data-slug="dune-roasters-coffee-card"]').tap();
       await expect(page.getByTestId('gift-card-page')).toHaveAttribute('aria-busy', 'false');
     },
