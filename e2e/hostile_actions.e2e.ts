@@ -141,6 +141,8 @@ for (const mode of FAULT_MODES) {
       await expect(home).toHaveAttribute('aria-busy', 'false');
       const cards = home.getByTestId('product-card');
       await expect(cards.first()).toBeVisible();
+      // The lists draw their cards over a few frames after the banners, busy until all are there.
+      await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);
       const shown = await cards.count();
       demo.fault('*', mode, undefined, { seed: SEED });
       await pullDown(page, home.getByTestId('refresh-indicator'));

@@ -8,6 +8,8 @@ export interface ProductGridProps {
   /** The scrolling box the grid lies in (a tab page's list); by default its nearest scrolling ancestor. */
   scroller?: () => HTMLElement | null | undefined;
   onEndReached?: () => void;
+  /** Cards only once the grid's place is known (`WindowedGrid`'s `waitForPlace`). */
+  waitForPlace?: boolean;
   testId?: string;
 }
 
@@ -18,7 +20,7 @@ const productKey = (product: Product) => product.product_id;
  * of a last odd row stands in the middle of the whole row). Only the rows near
  * the viewport are mounted, so a list of thousands keeps the page small.
  */
-export function ProductGrid({ products, scroller, onEndReached, testId = 'product-grid' }: ProductGridProps) {
+export function ProductGrid({ products, scroller, onEndReached, waitForPlace, testId = 'product-grid' }: ProductGridProps) {
   // Each row carries the spacing below it, which stands for the grid's bottom padding too.
   const gap = getVerticalSize(10);
   return (
@@ -31,6 +33,7 @@ export function ProductGrid({ products, scroller, onEndReached, testId = 'produc
         rowHeight={productCardHeight() + gap}
         scroller={scroller}
         onEndReached={onEndReached}
+        waitForPlace={waitForPlace}
         renderItem={(product) => <ProductWidget product={product} />}
       />
     </div>

@@ -7,27 +7,45 @@
  * windowed, so a card exists only near the viewport, well within the distance
  * at which the browser would load a lazy picture anyway, and watching each
  * picture for that distance made drawing a card about half again as slow.
+ *
+ * The layers' look is the stylesheet's (`.sh-layer`); a layer that loads or
+ * fails marks itself, so a picture arriving while the list scrolls draws
+ * nothing again.
  */
-import { px } from '../cores/math_utils';
-import { Layer, useLoadStatus, type ImageFit } from '../widgets/image_layers';
+import type { CSSProperties } from 'preact';
+import type { ImageFit } from '../widgets/image_layers';
 import { PLACEHOLDER_IMAGE, assetUrl } from '../widgets/assets';
 import { convertToThumbnailUrl, isAvif } from '../widgets/convertToThumbnailUrl';
 
 export { isAvif };
 
+let placeholder: string | undefined;
+/** The placeholder under the layers, as the box's background. */
+function placeholderCss(): string {
+  return (placeholder ??= `background:url("${encodeURI(assetUrl(PLACEHOLDER_IMAGE))}") center / cover no-repeat`);
+}
+
+const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.add('sh-in');
+const gone = (event: Event) => (event.currentTarget as HTMLElement).classList.add('sh-gone');
+
+function layerClass(fit: ImageFit, extra: string): string {
+  return `sh-layer${fit === 'contain' ? ' sh-contain' : ''}${extra}`;
+}
+/** The fits the stylesheet has no class for. */
+const fitStyle = (fit: ImageFit): CSSProperties | undefined => (fit === 'cover' || fit === 'contain' ? undefined : { objectFit: fit });
+
+/** One layer, as an element rather than a component of its own: a list draws many. */
+function layer(src: string, fit: ImageFit, testId: string, extra = '', alt = '') {
+  return <img src={src} alt={alt} data-testid={testId} decoding="async" draggable={false} onLoad={shown} onError={gone} class={layerClass(fit, extra)} style={fitStyle(fit)} />;
+}
+
 export function ProductPicture({ url, width, height, fit = 'cover', alt }: { url: string | undefined; width: number; height: number; fit?: ImageFit; alt?: string }) {
-  const blurred = useLoadStatus();
-  const thumb = useLoadStatus();
   const main = url ?? '';
   return (
-    <div data-testid="product-picture" style={{ position: 'relative', width: px(width), height: px(height), background: `url("${encodeURI(assetUrl(PLACEHOLDER_IMAGE))}") center / cover no-repeat` }}>
-      {main !== '' && isAvif(main) && <Layer src={main} fit={fit} tracker={thumb} alt={alt} testId="picture-avif" />}
-      {main !== '' && !isAvif(main) && (
-        <>
-          {blurred.status !== 'failed' && <Layer src={convertToThumbnailUrl(main, true)} fit={fit} tracker={blurred} style={{ filter: 'blur(1px)' }} testId="picture-blurred" />}
-          {thumb.status !== 'failed' && <Layer src={convertToThumbnailUrl(main, false)} fit={fit} tracker={thumb} fadeMs={200} alt={alt} testId="picture-thumbnail" />}
-        </>
-      )}
+    <div data-testid="product-picture" class="sh-pic" style={`width:${width}px;height:${height}px;${placeholderCss()}`}>
+      {main !== '' && isAvif(main) && layer(main, fit, 'picture-avif', '', alt)}
+      {main !== '' && !isAvif(main) && layer(convertToThumbnailUrl(main, true), fit, 'picture-blurred', ' sh-blur')}
+      {main !== '' && !isAvif(main) && layer(convertToThumbnailUrl(main, false), fit, 'picture-thumbnail', ' sh-fade', alt)}
     </div>
   );
 }

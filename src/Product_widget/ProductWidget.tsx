@@ -9,7 +9,7 @@ import { getFontSize, getScreenRatio, getScreenWidth, px } from '../cores/math_u
 import { prefs, sign } from '../mainModule';
 import { tr } from '../platform/translations';
 import type { Product } from '../models/Product';
-import { ColorConstant, colorToCss, themeCss } from '../utils/ShColors';
+import { ColorConstant, colorToCss } from '../utils/ShColors';
 import { AddToCartButton } from '../widgets/AddToCartButton';
 import { ProductPicture } from './ProductPicture';
 import { cardState, isLiked, openProductDetails, tapHeart, type ProductCardState } from './productCard';
@@ -17,19 +17,20 @@ import { cardState, isLiked, openProductDetails, tapHeart, type ProductCardState
 export { convertToThumbnailUrl } from '../widgets/convertToThumbnailUrl';
 export { recheck } from '../state/favorites';
 
-const BORDER = '#EEEEEE';
-
 /** Whether the user is signed in as far as favourites go. */
 export function showsHeart(): boolean {
   const token = prefs.getString('token');
   return token !== undefined && token !== 'null';
 }
 
+const HEART_PATH =
+  'M12 20.3 10.6 19C5.6 14.5 2.5 11.7 2.5 8.2 2.5 5.4 4.7 3.2 7.5 3.2c1.6 0 3.1.7 4.5 2 1.4-1.3 2.9-2 4.5-2 2.8 0 5 2.2 5 5 0 3.5-3.1 6.3-8.1 10.8L12 20.3Z';
+
 export function HeartGlyph({ size, filled, color }: { size: number; filled: boolean; color: string }) {
   return (
     <svg width={px(size)} height={px(size)} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
       <path
-        d="M12 20.3 10.6 19C5.6 14.5 2.5 11.7 2.5 8.2 2.5 5.4 4.7 3.2 7.5 3.2c1.6 0 3.1.7 4.5 2 1.4-1.3 2.9-2 4.5-2 2.8 0 5 2.2 5 5 0 3.5-3.1 6.3-8.1 10.8L12 20.3Z"
+        d={HEART_PATH}
         fill={filled ? color : 'none'}
         stroke={color}
         stroke-width="1.8"
@@ -39,44 +40,73 @@ export function HeartGlyph({ size, filled, color }: { size: number; filled: bool
   );
 }
 
-function Prices({ product }: { product: Product }) {
-  const discounted = product.price_after_discount.value;
-  const money = (n: number) => `${sign.value}${formatter.format(n)}`;
+/**
+ * The sizes of a card that follow the screen, as inline style texts: the same
+ * for every card, so they are made once per screen size rather than per card.
+ */
+interface CardLook {
+  width: number;
+  ratio: number;
+  font: number;
+  card: string;
+  picture: string;
+  pictureWidth: number;
+  pictureHeight: number;
+  heart: number;
+  prices: string;
+  discounted: string;
+  list: string;
+  struck: string;
+  name: string;
+}
+
+let look: CardLook | undefined;
+
+function cardLook(): CardLook {
+  const width = getScreenWidth();
+  const ratio = getScreenRatio();
+  const font = getFontSize(100);
+  if (look && look.width === width && look.ratio === ratio && look.font === font) return look;
+  const size = (n: number) => `font-size:${getFontSize(n)}px`;
   const heart = getFontSize(30);
+  return (look = {
+    width,
+    ratio,
+    font,
+    card: `width:${getFontSize(180)}px;height:${productCardHeight()}px`,
+    picture: `height:${width / (ratio > 1 ? 1.7 : 2.5)}px`,
+    pictureWidth: width,
+    pictureHeight: width / 1.3,
+    heart,
+    prices: `min-height:${heart}px`,
+    discounted: `${size(15)};font-weight:700`,
+    list: `${size(14)};font-weight:700`,
+    struck: `${size(12)};font-weight:400;text-decoration:line-through`,
+    name: size(12),
+  });
+}
+
+const heartColor = colorToCss(ColorConstant.logoSecondColor);
+
+/** The heart follows the record's liked mark without drawing the rest of the card again. */
+function Heart({ product, size }: { product: Product; size: number }) {
+  const liked = isLiked(product);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(4), padding: `0 ${px(8)}`, minHeight: px(heart) }}>
-      {discounted !== undefined && (
-        <span data-testid="price-discounted" style={{ color: themeCss.price, fontSize: px(getFontSize(15)), fontWeight: 700, whiteSpace: 'nowrap' }}>
-          {money(discounted)}
-        </span>
-      )}
-      <span
-        data-testid="price-list"
-        style={
-          discounted === undefined
-            ? { color: themeCss.price, fontSize: px(getFontSize(14)), fontWeight: 700, whiteSpace: 'nowrap' }
-            : { color: themeCss.discountPrice, fontSize: px(getFontSize(12)), fontWeight: 400, textDecoration: 'line-through', whiteSpace: 'nowrap' }
-        }
-      >
-        {money(product.product_price.value)}
-      </span>
-      <span style={{ flex: 1 }} />
-      {showsHeart() && (
-        <button
-          type="button"
-          data-testid="heart"
-          aria-pressed={isLiked(product)}
-          aria-label={tr('Favorites')}
-          onClick={(e) => {
-            e.stopPropagation();
-            void tapHeart(product);
-          }}
-          style={{ display: 'flex', padding: 0, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
-        >
-          <HeartGlyph size={heart} filled={isLiked(product)} color={colorToCss(ColorConstant.logoSecondColor)} />
-        </button>
-      )}
-    </div>
+    <button
+      type="button"
+      data-testid="heart"
+      class="sh-heart"
+      aria-pressed={liked}
+      aria-label={tr('Favorites')}
+      onClick={(e) => {
+        e.stopPropagation();
+        void tapHeart(product);
+      }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={HEART_PATH} fill={liked ? heartColor : 'none'} stroke={heartColor} stroke-width="1.8" stroke-linejoin="round" />
+      </svg>
+    </button>
   );
 }
 
@@ -90,15 +120,13 @@ export function productCardHeight(): number {
 }
 
 function ProductCard({ product }: { product: Product }) {
+  // Made at the first tap: most cards are never opened.
   const state = useRef<ProductCardState | undefined>(undefined);
-  state.current ??= cardState();
+  const sizes = cardLook();
+  const discounted = product.price_after_discount.value;
+  const money = (n: number) => `${sign.value}${formatter.format(n)}`;
 
-  const aspect = getScreenRatio();
-  const screenWidth = getScreenWidth();
-  const cardHeight = productCardHeight();
-  const pictureHeight = screenWidth / (aspect > 1 ? 1.7 : 2.5);
-
-  const open = () => void openProductDetails(product, state.current!);
+  const open = () => void openProductDetails(product, (state.current ??= cardState()));
   return (
     <div
       role="button"
@@ -114,50 +142,27 @@ function ProductCard({ product }: { product: Product }) {
           open();
         }
       }}
-      // The press feedback is the stylesheet's (`:active`): a pressed flag of the card's own would draw the whole card twice per tap.
+      // The look, press feedback included, is the stylesheet's: a pressed flag of the card's own would draw the whole card twice per tap.
       class="sh-product-card"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: px(getFontSize(180)),
-        height: px(cardHeight),
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        border: `1px solid ${BORDER}`,
-        borderRadius: px(8),
-        overflow: 'hidden',
-        cursor: 'pointer',
-        transition: 'background-color 150ms',
-      }}
+      style={sizes.card}
     >
-      <div style={{ position: 'relative', flexShrink: 0, height: px(pictureHeight), background: BORDER, borderRadius: px(5), overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', borderRadius: `${px(8)} ${px(8)} 0 0`, overflow: 'hidden' }}>
-          <ProductPicture url={product.main_image} width={screenWidth} height={screenWidth / 1.3} />
-        </div>
-        {product.product_qty_left.value > 0 && (
-          <div style={{ position: 'absolute', top: px(5), right: px(5) }}>
-            <AddToCartButton product={product} />
-          </div>
-        )}
+      <div class="sh-card-pic" style={sizes.picture}>
+        <ProductPicture url={product.main_image} width={sizes.pictureWidth} height={sizes.pictureHeight} />
+        {product.product_qty_left.value > 0 && <AddToCartButton product={product} />}
       </div>
-      <Prices product={product} />
-      <div
-        data-testid="product-name"
-        data-lines={2}
-        style={{
-          // As tall as its two lines at most: a clamped box stretched to the card would show a third.
-          flex: '0 1 auto',
-          minHeight: 0,
-          padding: `0 ${px(8)}`,
-          color: '#000000',
-          fontSize: px(getFontSize(12)),
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div class="sh-card-prices" style={sizes.prices}>
+        {discounted !== undefined && (
+          <span data-testid="price-discounted" style={sizes.discounted}>
+            {money(discounted)}
+          </span>
+        )}
+        <span data-testid="price-list" class={discounted === undefined ? undefined : 'sh-struck'} style={discounted === undefined ? sizes.list : sizes.struck}>
+          {money(product.product_price.value)}
+        </span>
+        <span style="flex:1" />
+        {showsHeart() && <Heart product={product} size={sizes.heart} />}
+      </div>
+      <div data-testid="product-name" data-lines={2} class="sh-card-name" style={sizes.name}>
         {product.product_name}
       </div>
     </div>

@@ -83,6 +83,21 @@ describe('WindowedGrid', () => {
     expect(shown()).toEqual(range(1, 10));
   });
 
+  it.each([
+    { where: 'in view', offset: 0, afterRead: range(1, 8), settled: range(1, 10) },
+    { where: 'below the viewport', offset: 1000, afterRead: [], settled: [1, 2] },
+  ])('waiting for its place, draws no cell before it has read it, then those in view first ($where)', async ({ offset, afterRead, settled }) => {
+    fakeScrollLayout({ viewport: 400, offset });
+    render(<Grid items={items(5000)} waitForPlace />);
+    const busy = () => screen.getByTestId('grid').getAttribute('aria-busy');
+    // The first guess would have put every grid at the scroller's top, in view.
+    expect([shown(), busy()]).toEqual([[], 'true']);
+    await nextFrame();
+    expect(shown()).toEqual(afterRead);
+    for (let frame = 0; frame < 3; frame++) await nextFrame();
+    expect([shown(), busy()]).toEqual([settled, 'false']);
+  });
+
   it('measures its place in the scroller, below what stands above it', async () => {
     const layout = fakeScrollLayout({ viewport: 400, offset: 1000 });
     render(<Grid items={items(5000)} />);

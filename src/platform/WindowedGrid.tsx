@@ -47,6 +47,12 @@ export interface WindowedGridProps<T> {
   /** Asked for once per length of the list as its end comes within `endThreshold` (default: one viewport). */
   onEndReached?: () => void;
   endThreshold?: number;
+  /**
+   * No cell is drawn before the grid's place has been read (with the frame after its first drawing): for a grid
+   * drawn with much else at once, such as one of several below a page's banners, each of which the first guess
+   * would put in view.
+   */
+  waitForPlace?: boolean;
   testId?: string;
 }
 
@@ -61,6 +67,7 @@ export function WindowedGrid<T>({
   overscan = DEFAULT_OVERSCAN,
   onEndReached,
   endThreshold,
+  waitForPlace = false,
   testId,
 }: WindowedGridProps<T>) {
   const perRow = Math.max(1, Math.floor(columns));
@@ -68,7 +75,7 @@ export function WindowedGrid<T>({
   const pitch = (measureRows && measured.current) || rowHeight;
   // Keys follow the list, not the key function's identity: callers pass it inline.
   const keys = useMemo(() => occurrenceKeys(items, keyOf), [items]);
-  const { box, window: win, redraw } = useWindowedRows({
+  const { box, window: win, placed, redraw } = useWindowedRows({
     axis: 'vertical',
     scroller,
     rowCount: Math.ceil(items.length / perRow),
@@ -77,7 +84,9 @@ export function WindowedGrid<T>({
     onEndReached,
     endThreshold,
     itemCount: items.length,
+    waitForPlace,
   });
+  const unplaced = waitForPlace && !placed;
 
   // Which keys are drawn, what drawing one new cell has cost, and the cells that still wait for a frame.
   const drawnKeys = useRef<ReadonlySet<string>>(new Set());
@@ -89,8 +98,10 @@ export function WindowedGrid<T>({
   const endIndex = Math.min(items.length, win.end * perRow);
   const inView = Math.max(0, Math.min(endIndex, win.seenEnd * perRow) - Math.max(firstIndex, win.seenFirst * perRow));
   let budget: number;
+  // Until the place is known, nothing: the reading of the place draws the grid again.
+  if (unplaced) budget = 0;
   // The first drawing: what is in view at once, the rest once a frame has shown what a cell costs.
-  if (drawnItems.current === undefined) budget = inView;
+  else if (drawnItems.current === undefined) budget = inView;
   // A new list of items is drawn whole: its cells already on screen move, and new ones fill the gaps at once.
   else if (drawnItems.current !== items || costPerCell.current <= 0) budget = Infinity;
   // At least a row: most of what a frame that mounts cells costs is the frame's own (the grid drawn again, the
@@ -107,7 +118,7 @@ export function WindowedGrid<T>({
   });
   const fresh = drawnNow.filter((i) => !drawnKeys.current.has(keys[i]!)).length;
   drawnKeys.current = new Set(drawnNow.map((i) => keys[i]!));
-  drawnItems.current = items;
+  if (!unplaced) drawnItems.current = items;
 
   useLayoutEffect(() => {
     if (fresh > 0) {
@@ -115,7 +126,7 @@ export function WindowedGrid<T>({
       // The cost of a cell follows what it was lately, not what the first drawing of many cells made it.
       costPerCell.current = costPerCell.current > 0 ? (costPerCell.current + cost) / 2 : cost;
     }
-    if (waiting > 0) return nextFrame(() => drawMore(undefined));
+    if (waiting > 0 && !unplaced) return nextFrame(() => drawMore(undefined));
     return undefined;
   });
 
@@ -152,7 +163,7 @@ export function WindowedGrid<T>({
     );
   }
   return (
-    <div ref={box} data-testid={testId} data-rows={`${win.first}-${win.end}`} aria-busy={waiting > 0} style={{ position: 'relative', height: px(win.total) }}>
+    <div ref={box} data-testid={testId} data-rows={`${win.first}-${win.end}`} aria-busy={waiting > 0 || unplaced} style={{ position: 'relative', height: px(win.total) }}>
       {cells}
     </div>
   );

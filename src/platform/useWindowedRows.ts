@@ -28,6 +28,8 @@ export interface WindowedRowsInput {
   /** Default: one viewport. */
   endThreshold?: number;
   itemCount: number;
+  /** The list is drawn again once its place has first been read, whether or not its rows changed. */
+  waitForPlace?: boolean;
 }
 
 const frame =
@@ -82,9 +84,10 @@ function initialView(axis: Axis): View {
  * `redraw` asks for a new drawing after something outside the window changed
  * (a measured row height, say).
  */
-export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTMLDivElement | null>; window: RowWindow; redraw: () => void } {
+export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTMLDivElement | null>; window: RowWindow; placed: boolean; redraw: () => void } {
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<View | undefined>(undefined);
+  const placed = useRef(false);
   view.current ??= initialView(input.axis);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const win = windowRows({ ...view.current, rowCount: input.rowCount, pitch: input.pitch, overscan: input.overscan });
@@ -115,8 +118,10 @@ export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTML
       if (!list.isConnected) return;
       view.current = readView(scroller, list, axis);
       const { input: now, win: shown } = latest.current;
+      const first = !placed.current;
+      placed.current = true;
       const next = windowRows({ ...view.current, rowCount: now.rowCount, pitch: now.pitch, overscan: now.overscan });
-      if (next.first !== shown.first || next.end !== shown.end) redraw(undefined);
+      if (next.first !== shown.first || next.end !== shown.end || (first && now.waitForPlace)) redraw(undefined);
       askForEnd();
     };
     const schedule = () => {
@@ -143,5 +148,5 @@ export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTML
   // A list that grew (a page appended) may still end within reach: ask again for its new length.
   useLayoutEffect(askForEnd, [input.itemCount, input.pitch]);
 
-  return { box, window: win, redraw: () => redraw(undefined) };
+  return { box, window: win, placed: placed.current, redraw: () => redraw(undefined) };
 }

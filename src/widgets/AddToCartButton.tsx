@@ -4,14 +4,13 @@
  */
 import { useSignal, type Signal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import { getFontSize, px } from '../cores/math_utils';
+import { getFontSize } from '../cores/math_utils';
 import { afterNextPaint } from '../platform/afterPaint';
 import { log } from '../platform/log';
 import { tr } from '../platform/translations';
 import type { Product } from '../models/Product';
-import { themeCss } from '../utils/ShColors';
 import { AddToCart, RESULT_PAUSE_MS, showsAddToCart, wait, type AddToCartStatus } from './add_to_cart';
-import { CustomImageView } from './custom_image_view';
+import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { ShWidget } from './ShWidget';
 
 /** The slide of the status text: 200 ms out, held 200 ms once fully out, 200 ms back. */
@@ -59,6 +58,26 @@ function useReveal(): Reveal {
   return reveal.current;
 }
 
+let icon: string | undefined;
+const iconUrl = () => (icon ??= assetUrl('assets/images/add_to_card.svg'));
+/** A packaged picture that fails gives way to the placeholder, as every packaged picture does. */
+function iconFailed(event: Event) {
+  const img = event.currentTarget as HTMLImageElement;
+  const placeholder = assetUrl(PLACEHOLDER_IMAGE);
+  if (img.getAttribute('src') !== placeholder) img.src = placeholder;
+}
+
+let sized: { font: number; icon: string; status: string } | undefined;
+/** The sizes that follow the screen, made once per screen size rather than per button. */
+function sizes() {
+  const font = getFontSize(100);
+  if (sized?.font !== font) {
+    const side = getFontSize(20);
+    sized = { font, icon: `width:${side}px;height:${side}px`, status: `font-size:${getFontSize(12)}px` };
+  }
+  return sized;
+}
+
 export function AddToCartButton({ product }: { product: Product }) {
   const status = useSignal<AddToCartStatus | undefined>(undefined);
   const reveal = useReveal();
@@ -96,36 +115,13 @@ export function AddToCartButton({ product }: { product: Product }) {
     }
   };
 
-  const open = reveal.phase.value === 'forward' || reveal.phase.value === 'shown';
-  const icon = getFontSize(20);
   return (
-    <button
-      type="button"
-      data-testid="add-to-cart"
-      data-reveal={reveal.phase.value}
-      aria-label={tr('Add to cart')}
-      onClick={(e) => void _addToCart(e)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: px(6),
-        margin: 0,
-        border: 'none',
-        borderRadius: px(5),
-        background: themeCss.button,
-        cursor: 'pointer',
-      }}
-    >
-      <CustomImageView svgPath="assets/images/add_to_card.svg" width={icon} height={icon} />
-      <span
-        style={{
-          display: 'grid',
-          gridTemplateColumns: open ? '1fr' : '0fr',
-          transition: `grid-template-columns ${REVEAL_MS}ms cubic-bezier(0, 0, 0.2, 1)`,
-        }}
-      >
-        <span style={{ minWidth: 0, overflow: 'hidden' }}>
-          <span data-testid="add-to-cart-status" style={{ display: 'block', whiteSpace: 'nowrap', color: '#ffffff', fontSize: px(getFontSize(12)), paddingLeft: px(4) }}>
+    // Laid over the card's picture; its look and the status's slide (by `data-reveal`) are the stylesheet's (`.sh-quick-add`).
+    <button type="button" data-testid="add-to-cart" data-reveal={reveal.phase.value} aria-label={tr('Add to cart')} onClick={(e) => void _addToCart(e)} class="sh-quick-add">
+      <img src={iconUrl()} alt="" decoding="async" draggable={false} onError={iconFailed} style={sizes().icon} />
+      <span class="sh-reveal">
+        <span>
+          <span data-testid="add-to-cart-status" style={sizes().status}>
             {status.value ? tr(status.value) : ''}
           </span>
         </span>

@@ -40,6 +40,8 @@ function Page({ home }: { home: HomeData }) {
   );
 }
 
+/** Until the page has drawn what it leaves to the frames after its first: the lists under the banners and their cards. */
+const drawn = () => vi.waitUntil(() => document.querySelector('[aria-busy="true"]') === null);
 const cards = (root: HTMLElement) => within(root).queryAllByTestId('product-card').map((c) => Number(c.dataset.productId));
 const blockOrder = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="banner-cell"], [data-testid="category-strip"], [data-testid="flash-sale"], [data-testid="home-section"], [data-testid="sections-loading"]')].map(
@@ -47,7 +49,7 @@ const blockOrder = () =>
   );
 
 describe('the home tab', () => {
-  it('draws every block in order: the banner block, the category strip, the flash sales, each section after its own banners, the spinner row', () => {
+  it('draws every block in order: the banner block, the category strip, the flash sales, each section after its own banners, the spinner row', async () => {
     const home = HomeData.fromJson({
       grid_elements: [cell(1)],
       categories: [category(1, 'Fruit')],
@@ -57,8 +59,22 @@ describe('the home tab', () => {
     });
     globalController.loadMoreSections(true);
     render(<Page home={home} />);
+    await drawn();
     expect(blockOrder()).toEqual(['banner-cell1', 'category-strip', 'flash-sale7', 'flash-sale8', 'banner-cell2', 'home-section1', 'banner-cell3', 'home-section2', 'sections-loading']);
     expect(screen.getByTestId('sections-loading').style.height).toBe(`${getFontSize(55)}px`);
+  });
+
+  it('draws the banner block and the category strip first, the lists below them after those have been shown, and a later record whole', async () => {
+    const page = (saleId: number) =>
+      HomeData.fromJson({ grid_elements: [cell(1)], categories: [category(1, 'Fruit')], flash_sales: [sale(saleId, 'Ends soon')], product_sections: [section(1, 0, [cell(2)])], products: [product(1, 1)] });
+    const { rerender } = render(<Page home={page(7)} />);
+    expect(blockOrder()).toEqual(['banner-cell1', 'category-strip']);
+    expect(screen.getByTestId('home-content').getAttribute('aria-busy')).toBe('true');
+    await drawn();
+    expect(blockOrder()).toEqual(['banner-cell1', 'category-strip', 'flash-sale7', 'banner-cell2', 'home-section1']);
+    // A refresh or another store's page: nothing that was shown disappears for a frame.
+    rerender(<Page home={page(8)} />);
+    expect(blockOrder()).toEqual(['banner-cell1', 'category-strip', 'flash-sale8', 'banner-cell2', 'home-section1']);
   });
 
   it('shows the page spinner while the first load runs, and a way to try again when it brought nothing', async () => {
@@ -85,12 +101,13 @@ describe('the category strip', () => {
 });
 
 describe('the product sections', () => {
-  it('puts a section\'s products two to a row, or in a sideways row of 310 for any other slider type; a section without products shows only its banners', () => {
+  it('puts a section\'s products two to a row, or in a sideways row of 310 for any other slider type; a section without products shows only its banners', async () => {
     const home = HomeData.fromJson({
       product_sections: [section(1, 0), section(2, 2), section(3, 0, [cell(9)])],
       products: [product(1, 1), product(2, 1), product(3, 1), product(4, 2), product(9, 99), product(5, null)],
     });
     render(<Page home={home} />);
+    await drawn();
     expect(screen.getAllByTestId('home-section').map((s) => s.dataset.sectionId)).toEqual(['1', '2']);
     const grid = screen.getByTestId('section-grid');
     expect(cards(grid)).toEqual([1, 2, 3]);
@@ -101,9 +118,10 @@ describe('the product sections', () => {
     expect(screen.getAllByTestId('banner-cell').map((c) => c.dataset.cellId)).toEqual(['9']);
   });
 
-  it('shows a product listed twice twice, and a section name with its entities decoded', () => {
+  it('shows a product listed twice twice, and a section name with its entities decoded', async () => {
     const home = HomeData.fromJson({ product_sections: [{ ...section(1), section_name: 'Pantry &amp; Drinks' }], products: [product(1, 1), product(2, 1), product(1, 1)] });
     render(<Page home={home} />);
+    await drawn();
     expect(cards(screen.getByTestId('section-grid'))).toEqual([1, 2, 1]);
     expect(screen.getByTestId('section-header').textContent).toContain('Pantry & Drinks');
   });
@@ -111,17 +129,20 @@ describe('the product sections', () => {
   it('opens a section\'s "View All" list with its name as it came, its id as text and its filter', async () => {
     const home = HomeData.fromJson({ product_sections: [{ ...section(5), section_name: 'Sale &amp; more' }], products: [product(1, 5)] });
     render(<Page home={home} />);
+    await drawn();
     fireEvent.click(within(screen.getByTestId('section-header')).getByText('View All'));
     await vi.waitUntil(() => routeStack.value.length > 0);
     expect(routeStack.value.map((r) => [r.name, r.arguments])).toEqual([[VIEW_ALL_ROUTE, { title: 'Sale &amp; more', id: '5', type: '{"section":["5"]}' }]]);
   });
 
-  it('a page of sections leaves the cards on screen in place and puts an earlier section\'s new products into it', () => {
+  it('a page of sections leaves the cards on screen in place and puts an earlier section\'s new products into it', async () => {
     const home = HomeData.fromJson({ product_sections: [section(1), section(2)], products: [product(1, 1), product(2, 2), product(3, 1)] });
     render(<Page home={home} />);
+    await drawn();
     const nodes = () => new Map(screen.getAllByTestId('product-card').map((c) => [Number(c.dataset.productId), c]));
     const before = nodes();
     act(() => home.appendPage([ProductSection.fromJson(section(3))], [4, 5, 6].map((id) => Product.fromJson(product(id, { 4: 1, 5: 3, 6: 2 }[id]!)))));
+    await drawn();
     const grids = screen.getAllByTestId('section-grid');
     expect(grids.map(cards)).toEqual([[1, 3, 4], [2, 6], [5]]);
     const after = nodes();
@@ -130,12 +151,13 @@ describe('the product sections', () => {
 });
 
 describe('the flash sales', () => {
-  it('shows one card per sale in order, each with its countdown and the products that name it; a sale without products still shows its card', () => {
+  it('shows one card per sale in order, each with its countdown and the products that name it; a sale without products still shows its card', async () => {
     const home = HomeData.fromJson({
       flash_sales: [sale(2, 'Midweek &amp; more'), sale(1, 'Weekend')],
       flash_products: [product(10, null, 1), product(11, null, 2), product(12, null, 1), product(13, null, 3), product(14, null, null)],
     });
     render(<Page home={home} />);
+    await drawn();
     const [first, second] = screen.getAllByTestId('flash-sale');
     expect(screen.getAllByTestId('flash-sale-title').map((t) => t.textContent)).toEqual(['Midweek & more', 'Weekend']);
     expect([first, second].map((card) => within(card!).getAllByTestId('countdown').length)).toEqual([1, 1]);
@@ -144,15 +166,17 @@ describe('the flash sales', () => {
 
     cleanup();
     render(<Page home={HomeData.fromJson({ flash_sales: [sale(3, 'Nothing yet')], flash_products: [product(10, null, 1)] })} />);
+    await drawn();
     const empty = screen.getByTestId('flash-sale');
     expect(within(empty).getByText('View All')).toBeTruthy();
     expect(within(empty).getByTestId('countdown')).toBeTruthy();
     expect(cards(empty)).toEqual([]);
   });
 
-  it('paints a card from its good colours, white when it has none', () => {
+  it('paints a card from its good colours, white when it has none', async () => {
     const home = HomeData.fromJson({ flash_sales: [sale(1, 'Red to blue'), sale(2, 'Half broken', ['#FF0000', 'oops', '#0000ff']), sale(3, 'Broken', ['', '#12', 'red'])] });
     render(<Page home={home} />);
+    await drawn();
     expect(screen.getAllByTestId('flash-sale').map((c) => c.style.background)).toEqual([
       'linear-gradient(to right, rgb(255, 0, 0) 0%, rgb(0, 255, 0) 50%, rgb(0, 0, 255) 100%)',
       'linear-gradient(to right, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)',
@@ -163,6 +187,7 @@ describe('the flash sales', () => {
   it('opens the sale\'s "View All" list with the sale itself', async () => {
     const home = HomeData.fromJson({ flash_sales: [sale(4, 'Weekend')] });
     render(<Page home={home} />);
+    await drawn();
     fireEvent.click(within(screen.getByTestId('flash-sale')).getByText('View All'));
     await vi.waitUntil(() => routeStack.value.length > 0);
     expect(routeStack.value.map((r) => [r.name, r.arguments])).toEqual([[VIEW_ALL_ROUTE, { title: 'Weekend', id: '4', type: '{"flash_sales":["4"]}', flashSale: home.flash_sales[0] }]]);

@@ -7,7 +7,8 @@
  */
 import type { CSSProperties, VNode } from 'preact';
 import { memo } from '../../platform/memo';
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { afterNextPaint } from '../../platform/afterPaint';
 import { getFontSize, getVerticalSize, px } from '../../cores/math_utils';
 import { find, maybeFind, put } from '../../platform/container';
 import { useBackHandler } from '../../platform/navigation';
@@ -63,17 +64,39 @@ function SectionsSpinner() {
   );
 }
 
-/** Every block of the store's page, top to bottom; drawn again only for a new record (its lists redraw their own parts). */
+/**
+ * True from the frame after the first paint of the component that asks. The home page's first drawing was one
+ * long task (its banner blocks and the first cards together); the lists below the banners come with a frame
+ * of their own.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
+/**
+ * Every block of the store's page, top to bottom; drawn again only for a new record (its lists redraw their own
+ * parts). The banner block and the category strip are drawn first; the flash sales and the sections with the
+ * frame after they have been shown (a new record later is drawn whole). `aria-busy` until then.
+ */
 export const HomeContent = memo(function HomeContent({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
+  const lists = usePaintedOnce();
   return (
-    <div data-testid="home-content" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="home-content" aria-busy={!lists} style={{ display: 'flex', flexDirection: 'column' }}>
       <div data-testid="home-banners">
         <BannerWidget grid_elements={home.grid_elements} home={home} />
       </div>
       <CategoriesWidget home={home} />
-      <FlashSalesscreen home={home} scroller={scroller} />
-      <SpecialList home={home} scroller={scroller} />
-      <SectionsSpinner />
+      {lists && <FlashSalesscreen home={home} scroller={scroller} />}
+      {lists && <SpecialList home={home} scroller={scroller} />}
+      {lists && <SectionsSpinner />}
     </div>
   );
 });

@@ -40,7 +40,7 @@ function Section({ index, section, products, scroller }: SectionProps) {
       {/* The name's size is fixed, not scaled. */}
       <SectionHeader testId="section-header" title={section.section_name} size={18} onViewAll={() => openViewAll(sectionListArguments(section))} />
       {section.slider_type === 0 ? (
-        <ProductGrid products={products} scroller={scroller} testId="section-grid" />
+        <ProductGrid products={products} scroller={scroller} waitForPlace testId="section-grid" />
       ) : (
         <ProductRow testId="section-row" products={products} height={getFontSize(310)} />
       )}
