@@ -75,6 +75,31 @@ function preloadChunks(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Marks the chunks named `names` for compiling whole as they load. The browser otherwise compiles each function
+ * the first time it runs: the tab shell's first drawing, which runs hundreds of the shop front's functions for
+ * the first time, spent about a third of its time compiling them, on the main thread, on the start-up's critical
+ * path. Marked, the chunk is compiled while it streams in, off the main thread, during the splash's wait for the
+ * back end. A browser that does not know the mark reads it as a comment.
+ */
+function compileAtLoad(names: readonly string[]): Plugin {
+  return {
+    name: 'shop:compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own last touches (the preload helper goes in at the top of a chunk).
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk' && names.includes(out.name));
+        if (marked.length !== names.length) throw new Error(`No chunk named ${names.filter((n) => !marked.some((c) => c.name === n)).join(', ')} to mark for compiling at load`);
+        // The mark only counts as the file's very first line.
+        for (const chunk of marked) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 /** index.html's picture of the splash animation's first frame, as the page names it. */
 const FIRST_FRAME_IMG = /<img class="splash-first-frame"[^>]*src="[^"]*Velorin_Store_first_frame\.svg"[^>]*\/?>/;
 
@@ -259,7 +284,7 @@ function installableApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), inlineFirstPaint(), dialCodeTable(), installableApp()],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), compileAtLoad(['shopFront']), inlineFirstPaint(), dialCodeTable(), installableApp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

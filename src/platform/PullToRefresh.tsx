@@ -7,6 +7,7 @@
  * once the browser is idle; a finger that is down by then goes on pulling.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from './idle';
 import { log } from './log';
 import type { PullGesture } from './pullToRefreshGesture';
 
@@ -17,17 +18,6 @@ export interface PullToRefreshProps {
   color: string;
 }
 
-const IDLE_WAIT_MS = 2000;
-
-/** Runs `fn` once the browser has nothing else to do (at the latest after a while); gives the cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, IDLE_WAIT_MS);
-  return () => clearTimeout(id);
-}
 
 export function PullToRefresh({ box, onRefresh, color }: PullToRefreshProps) {
   const latest = useRef(onRefresh);

@@ -31,7 +31,7 @@ afterEach(() => cleanup());
 
 /** The tab shell, the summary with its controller, the success alert, then the bill as the checkout leaves them. */
 async function show(method: string, summary = new OrderSummaryScreenController(), { extra = 5, cartPrice = 64 } = {}): Promise<{ tabs: TabsController; summary: OrderSummaryScreenController }> {
-  const tabs = new TabsController([], { counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 });
+  const tabs = new TabsController([], { counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, whenIdle: () => () => {}, screenHeight: () => 800 });
   render(<Navigator />);
   await act(() => void Nav.offAll(() => h('p', null, 'shop'), { routeName: '/tabs', binding: { dependencies: () => void put(TabsController, tabs) } }));
   await act(() => void Nav.to(() => h('p', null, 'summary'), { routeName: '/OrderSummaryScreen', binding: { dependencies: () => void put(OrderSummaryScreenController, summary) } }));

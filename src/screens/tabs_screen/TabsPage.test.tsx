@@ -10,7 +10,7 @@ import { ItemsCount, Updatecounter } from '../../holdoController';
 import { Button_color, MainColor, changeColorsAndDisplay, colorToCss } from '../../utils/ShColors';
 import { fakeBackend, useFakeBackend } from '../../testing/fakeBackend';
 import { Themed, drawnColor } from '../../testing/themed';
-import { CART_TAB, FAVORITES_TAB, HOME_TAB, TabsController } from './controller/TabsController';
+import { CART_TAB, CATEGORIES_TAB, FAVORITES_TAB, HOME_TAB, TabsController } from './controller/TabsController';
 import { Home_screen_fragmentController } from '../Home_screen_fragment/controller/Home_screen_fragmentController';
 import { CategoriesController } from '../categories_screen/controller/CategoriesController';
 import { WishlistController } from '../Wishlist_screen/controller/WishlistController';
@@ -19,6 +19,8 @@ import { TabsPage } from './TabsPage';
 import { TAB_PAGES } from './binding/TabsBinding';
 
 let shell: TabsController;
+/** What the shell left for the browser's idle moments, run by the tests when they choose. */
+let idle: Array<() => void>;
 
 async function openShell(stored: Record<string, string> = {}): Promise<void> {
   for (const [key, value] of Object.entries(stored)) prefs.setString(key, value);
@@ -30,7 +32,22 @@ async function openShell(stored: Record<string, string> = {}): Promise<void> {
     );
   const binding = {
     dependencies: () =>
-      lazyPut(TabsController, () => (shell = new TabsController(TAB_PAGES, { counter: () => ({ unreadednotification: async () => {} }), nextFrame: () => {}, screenHeight: () => 800 }))),
+      lazyPut(
+        TabsController,
+        () =>
+          (shell = new TabsController(TAB_PAGES, {
+            counter: () => ({ unreadednotification: async () => {} }),
+            nextFrame: () => {},
+            whenIdle: (step) => {
+              idle.push(step);
+              return () => {
+                const at = idle.indexOf(step);
+                if (at >= 0) idle.splice(at, 1);
+              };
+            },
+            screenHeight: () => 800,
+          })),
+      ),
   };
   await act(() => void Nav.offAll(() => <TabsPage />, { routeName: '/tabs', binding }));
 }
@@ -38,6 +55,7 @@ async function openShell(stored: Record<string, string> = {}): Promise<void> {
 const badge = () => screen.queryByTestId('cart-badge');
 
 beforeEach(() => {
+  idle = [];
   vi.useFakeTimers({ shouldAdvanceTime: true });
   openPrefs(memoryBackend());
   prefs.setString('button_background_color', '#0D47A1');
@@ -112,6 +130,49 @@ describe('tab controllers', () => {
 
     await act(() => void Nav.offAll(() => <div />));
     expect(TAB_CONTROLLERS.map((type) => isRegistered(type))).toEqual([false, false, false, false]);
+  });
+});
+
+describe('drawing the tab pages', () => {
+  const drawnPages = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`tab-page-${i}`).childElementCount > 0);
+
+  it('draws only the page on show at first; a page shown once stays drawn, the same elements with their scroll position', async () => {
+    await openShell();
+    expect(drawnPages()).toEqual([true, false, false, false]);
+
+    await act(() => shell.OnBottomNavTapPress(FAVORITES_TAB));
+    expect(drawnPages()).toEqual([true, false, true, false]);
+    const favourites = screen.getByTestId('wishlist-list');
+    favourites.scrollTop = 120;
+    const home = screen.getByTestId('home-list');
+
+    await act(() => pressBackKey());
+    await act(() => shell.OnBottomNavTapPress(FAVORITES_TAB));
+    expect(screen.getByTestId('wishlist-list')).toBe(favourites);
+    expect(favourites.scrollTop).toBe(120);
+    expect(screen.getByTestId('home-list')).toBe(home);
+    expect(drawnPages()).toEqual([true, false, true, false]);
+  });
+
+  it('draws the pages not yet shown one per idle moment, then asks for no more', async () => {
+    await openShell();
+    await act(() => shell.OnBottomNavTapPress(CATEGORIES_TAB));
+    const seen: boolean[][] = [];
+    while (idle.length > 0) {
+      await act(() => idle.shift()!());
+      seen.push(drawnPages());
+    }
+    expect(seen).toEqual([
+      [true, true, true, false],
+      [true, true, true, true],
+    ]);
+  });
+
+  it('leaves nothing waiting for an idle moment once the shell has gone', async () => {
+    await openShell();
+    expect(idle).toHaveLength(1);
+    await act(() => void Nav.offAll(() => <div />));
+    expect(idle).toEqual([]);
   });
 });
 

@@ -192,9 +192,15 @@ function BottomBar({ controller }: { controller: TabsController }) {
   );
 }
 
-/** The four pages; only this and the tab bar draw again when the tab changes, not the app bar around them. */
+/**
+ * The four pages; only this and the tab bar draw again when the tab changes, not the app bar around them. The
+ * shell's first drawing holds only the page on show: the others are drawn when the browser is next idle, or when
+ * shown if that comes first (see `TabsController.drawn`).
+ */
 function TabPages({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
+  const drawn = controller.drawn.value;
+  useEffect(() => controller.drawHiddenPagesWhenIdle(), [controller]);
   return (
     <>
       {controller.pages.map((page, index) => (
@@ -205,7 +211,7 @@ function TabPages({ controller }: { controller: TabsController }) {
           inert={index !== current}
           style={{ position: 'absolute', inset: 0, ...(index === current ? shownPage : hiddenPage) }}
         >
-          {page}
+          {drawn[index] ? page : null}
         </section>
       ))}
     </>

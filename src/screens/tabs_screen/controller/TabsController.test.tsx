@@ -17,7 +17,7 @@ let frames: Array<() => void>;
 let unread: Mock<() => Promise<void>>;
 
 function links(): TabsLinks {
-  return { counter: () => ({ unreadednotification: unread }), nextFrame: (step) => void frames.push(step), screenHeight: () => 800 };
+  return { counter: () => ({ unreadednotification: unread }), nextFrame: (step) => void frames.push(step), whenIdle: () => () => {}, screenHeight: () => 800 };
 }
 
 function startShell(stored: Record<string, string> = {}): TabsController {

@@ -4,9 +4,10 @@
  * as it is made), the shell's start-up steps and the tab-bar taps.
  */
 import type { VNode } from 'preact';
-import { signal } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
 import { maybeFind } from '../../../platform/container';
+import { whenIdle } from '../../../platform/idle';
 import { log } from '../../../platform/log';
 import { ScrollController, fastLinearToSlowEaseIn } from '../../../platform/scrollController';
 import { textForm } from '../../../cores/textForm';
@@ -34,6 +35,8 @@ export type TabPageFactory = () => VNode;
 export interface TabsLinks {
   counter: () => Pick<Counter, 'unreadednotification'>;
   nextFrame: (step: () => void) => void;
+  /** Runs `step` once the browser has nothing else to do; gives the cancel. */
+  whenIdle: (step: () => void) => () => void;
   screenHeight: () => number;
 }
 
@@ -43,12 +46,21 @@ const browserLinks: TabsLinks = {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
     else setTimeout(step, 0);
   },
+  whenIdle: (step) => whenIdle(step),
   screenHeight: () => (typeof window !== 'undefined' ? window.innerHeight : 800),
 };
 
 export class TabsController extends Controller {
   readonly currentIndex = signal(HOME_TAB);
   pages: readonly VNode[] = [];
+  /**
+   * Which pages' views are drawn: the page on show, every page shown before (a drawn page stays drawn, with its
+   * state and scroll position), and the others one by one once the browser is idle after the shell's first
+   * drawing. The pages' controllers are all made at once regardless, and load as they always did.
+   */
+  readonly drawn = signal<readonly boolean[]>([]);
+  private stopMarking: (() => void) | undefined;
+  private cancelIdle: (() => void) | undefined;
 
   constructor(
     private readonly pageFactories: readonly TabPageFactory[],
@@ -59,6 +71,34 @@ export class TabsController extends Controller {
 
   override onInit(): void {
     this.pages = this.pageFactories.map((make) => make());
+    this.drawn.value = this.pages.map(() => false);
+    // Marked as the tab changes, whoever changes it, so the page is drawn in the same drawing that shows it.
+    this.stopMarking = effect(() => this.markDrawn(this.currentIndex.value));
+  }
+
+  override onClose(): void {
+    this.stopMarking?.();
+    this.cancelIdle?.();
+  }
+
+  private markDrawn(index: number): void {
+    const drawn = this.drawn.peek();
+    if (drawn[index] !== false) return;
+    this.drawn.value = drawn.map((was, i) => was || i === index);
+  }
+
+  /** Draws the pages not yet shown, one per idle moment, so that a first switch to one finds it drawn already. */
+  drawHiddenPagesWhenIdle(): void {
+    this.cancelIdle?.();
+    const waitIfAnyLeft = () => {
+      this.cancelIdle = this.drawn.peek().includes(false) && !this.isClosed ? this.links.whenIdle(next) : undefined;
+    };
+    const next = () => {
+      const at = this.drawn.peek().indexOf(false);
+      if (at >= 0 && !this.isClosed) this.markDrawn(at);
+      waitIfAnyLeft();
+    };
+    waitIfAnyLeft();
   }
 
   override onReady(): void {
