@@ -190,8 +190,11 @@ const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenci
  */
 const START_GROUP = { name: 'start', tags: ['$initial' as const], priority: 2 };
 
-/** What `loadShopFront` imports: the route table and the tab shell. */
-const SHOP_FRONT = [/[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]TabsPage\.tsx$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]binding[\\/]TabsBinding\.ts$/];
+/**
+ * What start-up fetches once its first requests are out: the app's views (`startApp`) and what `loadShopFront`
+ * imports, the route table and the tab shell.
+ */
+const SHOP_FRONT = [/[\\/]src[\\/]app[\\/]startApp\.tsx$/, /[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]TabsPage\.tsx$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]binding[\\/]TabsBinding\.ts$/];
 /**
  * The shop front and everything it needs beyond the entry in one chunk, one
  * request: left to itself the bundler splits the modules it shares with later

@@ -4,23 +4,22 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import './styles.css';
-import { notificationState, openPrefs } from './mainModule';
+import { openPrefs } from './mainModule';
 import { log } from './platform/log';
 import { devices, setDevices } from './platform/device';
 import { webPush } from './platform/device/push';
 import { httpSettings } from './platform/device/http';
 import { shopReverseGeocoder } from './cores/reverseGeocoding';
-import { Nav } from './platform/navigation';
 import { CheckAutoLogin, FetchStores } from './app/stores';
 import { fetchTranslations, restoreLocale } from './cores/app_localization';
 import { demoPushStream, firebaseInitialize, firebaseMessaging, firebaseMessagingBackgroundHandler, FOREGROUND_PRESENTATION } from './models/firebase';
 import { initPackageInfo } from './initialBinding';
-import { CounterProvider } from './app/CounterProvider';
-import { MyApp } from './app/MyApp';
 import { loadShopFront } from './app/shopFront';
 import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
 import { MAIN_WAIT_MS, StartupDeadline } from './app/startupDeadline';
 import { configuredSignIn } from './app/signInProviders';
+import { ErrorPage, reloadPage } from './platform/ErrorBoundary';
+import { tr } from './platform/translations';
 
 // The platform's push stand-in is silent and it has no geocoder; this build hands in what its settings name
 // (the push stream of the demo back end when served by it, the geocoder of the setting or the back end's stand-in).
@@ -73,8 +72,11 @@ export async function main(root: HTMLElement | null = document.getElementById('a
     await step('store list', () => FetchStores());
     await step('translations', () => fetchTranslations());
   })();
-  // Asked for once the first requests are out, so they have the phone's few connections to the host first. The
-  // splash's finish action waits for it, so a slow or failed load never holds the UI back.
+  // The app's views and the shop front are asked for once the first requests are out, so they have the phone's few
+  // connections to the host first; they come while the back end answers. The splash's finish action waits for the
+  // shop front, so a slow or failed load of it never holds the UI back.
+  const app = import('./app/startApp');
+  app.catch(() => undefined);
   loadShopFront().catch(() => undefined);
   if (!(await deadline.waitAtMost(backEnd, MAIN_WAIT_MS))) {
     log.debug('The back end has not answered the start-up requests in time; the splash shows while they go on');
@@ -90,21 +92,25 @@ export async function main(root: HTMLElement | null = document.getElementById('a
     log.error('No element to start the app in');
     return;
   }
-  // The static splash goes in the same task as the first render, so nothing between them is painted.
-  root.replaceChildren();
-  render(
-    <CounterProvider counter={notificationState}>
-      <MyApp deadline={deadline} />
-    </CounterProvider>,
-    root,
-  );
+  let startApp: (typeof import('./app/startApp'))['startApp'];
+  try {
+    ({ startApp } = await app);
+  } catch (err) {
+    // The connection was lost before the views came: a way out instead of a splash for ever.
+    log.error('The app could not be loaded: ', err);
+    root.replaceChildren();
+    render(<ErrorPage actions={[{ label: tr('Reload'), run: reloadPage }]} />, root);
+    return;
+  }
+  startApp(root, deadline);
 }
 
 // Test hook of the end-to-end build only (`vite build --mode e2e`): the tests drive the navigator through it,
 // and put recorders in place of the platform adapters that leave the app (`devices.launcher`).
 // A test may shorten the request time-out for its page (`__requestTimeoutMs`, set by an init script).
 if (import.meta.env.MODE === 'e2e') {
-  Object.assign(window, { __shopNav: { Nav, h, devices } });
+  // The navigator comes with the app's views, which start-up fetches before it draws anything.
+  void import('./platform/navigation').then(({ Nav }) => Object.assign(window, { __shopNav: { Nav, h, devices } }));
   const timeoutMs = (window as { __requestTimeoutMs?: unknown }).__requestTimeoutMs;
   if (typeof timeoutMs === 'number' && timeoutMs > 0) httpSettings.timeoutMs = timeoutMs;
 }
