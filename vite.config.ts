@@ -277,6 +277,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
     // Every phone the app installs on runs a browser of this age or newer; older syntax would cost kilobytes.
     target: 'es2022',
+    // A browser without module preloading only loads the preloaded chunks when they are imported; the polyfill would
+    // cost every start its run before the first request.
+    modulePreload: { polyfill: false },
     reportCompressedSize: true,
     rolldownOptions: {
       // A built app keeps its debug lines in a ring that only tests read (src/platform/log.ts): in a build they

@@ -1,4 +1,3 @@
-import { h, render } from 'preact';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
@@ -18,7 +17,6 @@ import { loadShopFront } from './app/shopFront';
 import { showSplashAnimationIn, STATIC_SPLASH_AREA } from './app/splashAnimation';
 import { MAIN_WAIT_MS, StartupDeadline } from './app/startupDeadline';
 import { configuredSignIn } from './app/signInProviders';
-import { ErrorPage, reloadPage } from './platform/ErrorBoundary';
 import { tr } from './platform/translations';
 
 // The platform's push stand-in is silent and it has no geocoder; this build hands in what its settings name
@@ -36,6 +34,27 @@ if (import.meta.env.VITE_GOOGLE_CLIENT_ID || import.meta.env.VITE_FACEBOOK_APP_I
       VITE_FACEBOOK_SCRIPT_INTEGRITY: import.meta.env.VITE_FACEBOOK_SCRIPT_INTEGRITY,
     }),
   );
+}
+
+/**
+ * The error page's message and its way on, for a start whose views could not
+ * be fetched: drawn without them, since the entry carries no view code.
+ */
+function showLoadFailure(root: HTMLElement): void {
+  const page = document.createElement('div');
+  page.setAttribute('role', 'alert');
+  page.dataset.testid = 'error-page';
+  page.style.cssText = 'height:100%;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;text-align:center;box-sizing:border-box';
+  const message = document.createElement('p');
+  message.style.cssText = 'margin:0;font-size:17px;color:#424242';
+  message.textContent = tr('Something went wrong');
+  const reload = document.createElement('button');
+  reload.type = 'button';
+  reload.style.cssText = 'border:none;border-radius:24px;background:#424242;color:#fff;font-size:15px;padding:10px 28px';
+  reload.textContent = tr('Reload');
+  reload.addEventListener('click', () => location.reload());
+  page.append(message, reload);
+  root.replaceChildren(page);
 }
 
 /**
@@ -58,11 +77,6 @@ async function step(name: string, run: () => unknown): Promise<void> {
  * UI has been started in `root`.
  */
 export async function main(root: HTMLElement | null = document.getElementById('app'), deadline = new StartupDeadline()): Promise<void> {
-  // The static splash of index.html is on screen already; its animation and the
-  // code behind the splash load while the back end is asked.
-  const staticArea = root?.querySelector(STATIC_SPLASH_AREA);
-  if (staticArea) showSplashAnimationIn(staticArea);
-
   // 1. The platform adapters (`devices`) were chosen when their module loaded.
   // 2. The push-messaging service of this run: the local stand-in unless a real one is configured.
   await step('push service', () => firebaseMessaging());
@@ -78,6 +92,10 @@ export async function main(root: HTMLElement | null = document.getElementById('a
   const app = import('./app/startApp');
   app.catch(() => undefined);
   loadShopFront().catch(() => undefined);
+  // The static splash of index.html is on screen already, with the animation's first frame; the animation takes
+  // over from it while the back end is asked.
+  const staticArea = root?.querySelector(STATIC_SPLASH_AREA);
+  if (staticArea) showSplashAnimationIn(staticArea);
   if (!(await deadline.waitAtMost(backEnd, MAIN_WAIT_MS))) {
     log.debug('The back end has not answered the start-up requests in time; the splash shows while they go on');
   }
@@ -98,8 +116,7 @@ export async function main(root: HTMLElement | null = document.getElementById('a
   } catch (err) {
     // The connection was lost before the views came: a way out instead of a splash for ever.
     log.error('The app could not be loaded: ', err);
-    root.replaceChildren();
-    render(<ErrorPage actions={[{ label: tr('Reload'), run: reloadPage }]} />, root);
+    showLoadFailure(root);
     return;
   }
   startApp(root, deadline);
@@ -110,7 +127,7 @@ export async function main(root: HTMLElement | null = document.getElementById('a
 // A test may shorten the request time-out for its page (`__requestTimeoutMs`, set by an init script).
 if (import.meta.env.MODE === 'e2e') {
   // The navigator comes with the app's views, which start-up fetches before it draws anything.
-  void import('./platform/navigation').then(({ Nav }) => Object.assign(window, { __shopNav: { Nav, h, devices } }));
+  void Promise.all([import('./platform/navigation'), import('preact')]).then(([{ Nav }, { h }]) => Object.assign(window, { __shopNav: { Nav, h, devices } }));
   const timeoutMs = (window as { __requestTimeoutMs?: unknown }).__requestTimeoutMs;
   if (typeof timeoutMs === 'number' && timeoutMs > 0) httpSettings.timeoutMs = timeoutMs;
 }

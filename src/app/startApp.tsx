@@ -5,6 +5,9 @@
  * answers.
  */
 import { render } from 'preact';
+// Views follow the signals they read through this integration; the code that starts the app uses the signals
+// alone, so the entry carries no view library.
+import '@preact/signals';
 import { notificationState } from '../mainModule';
 import { CounterProvider } from './CounterProvider';
 import { MyApp } from './MyApp';
