@@ -13,8 +13,8 @@ const src = dirname(fileURLToPath(import.meta.url));
 /** Static imports and re-exports, not `import type` and not `import()`. */
 const STATIC = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'([^']+)'/g;
 
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, request: string): string | undefined {
+  const base = resolve(dirname(from), request);
   return ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((path) => existsSync(path) && !path.endsWith('/'));
 }
 
@@ -25,12 +25,12 @@ function entryGraph(): { modules: Map<string, string[]>; packages: Map<string, s
     if (modules.has(file)) return;
     const deps: string[] = [];
     modules.set(file, deps);
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC)) {
-      if (!spec!.startsWith('.')) {
-        if (!packages.has(spec!)) packages.set(spec!, file.slice(src.length + 1));
+    for (const [, request] of readFileSync(file, 'utf8').matchAll(STATIC)) {
+      if (!request!.startsWith('.')) {
+        if (!packages.has(request!)) packages.set(request!, file.slice(src.length + 1));
         continue;
       }
-      const target = resolveModule(file, spec!);
+      const target = resolveModule(file, request!);
       if (target && /\.tsx?$/.test(target)) {
         deps.push(target);
         visit(target);
