@@ -215,8 +215,11 @@ const SCREEN_GROUP = { name: routeChunk, debugName: 'screens', includeDependenci
  */
 const START_GROUP = { name: 'start', tags: ['$initial' as const], priority: 2 };
 
-/** What `loadShopFront` imports: the route table and the tab shell. */
-const SHOP_FRONT = [/[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]TabsPage\.tsx$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]binding[\\/]TabsBinding\.ts$/];
+/**
+ * What start-up fetches once its first requests are out: the app's views (`startApp`) and what `loadShopFront`
+ * imports, the route table and the tab shell.
+ */
+const SHOP_FRONT = [/[\\/]src[\\/]app[\\/]startApp\.tsx$/, /[\\/]src[\\/]routes[\\/]app_routes\.ts$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]TabsPage\.tsx$/, /[\\/]src[\\/]screens[\\/]tabs_screen[\\/]binding[\\/]TabsBinding\.ts$/];
 /**
  * The shop front and everything it needs beyond the entry in one chunk, one
  * request: left to itself the bundler splits the modules it shares with later
@@ -299,6 +302,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? E2E_OUT_DIR : 'dist',
     // Every phone the app installs on runs a browser of this age or newer; older syntax would cost kilobytes.
     target: 'es2022',
+    // A browser without module preloading only loads the preloaded chunks when they are imported; the polyfill would
+    // cost every start its run before the first request.
+    modulePreload: { polyfill: false },
     reportCompressedSize: true,
     rolldownOptions: {
       // A built app keeps its debug lines in a ring that only tests read (src/platform/log.ts): in a build they

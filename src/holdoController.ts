@@ -3,14 +3,12 @@
  * without knowing each other. The back-end client reads the cancel token once
  * per call.
  */
-import { batch, signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals-core';
 import { CancelToken } from './platform/device/http';
 import { Controller } from './platform/controller';
 import { log } from './platform/log';
-import { readList, type JsonMap } from './models/reading';
-import { Product } from './models/Product';
-import { ProductSection } from './models/HomeData_sections';
-import { homeDataList } from './state/home';
+import type { JsonMap } from './models/reading';
+import { appendHomePage } from './state/homePages';
 import { userState } from './state/userState';
 
 /** What the global refresh needs of the unread counter. */
@@ -103,13 +101,7 @@ export class GlobalController extends Controller {
    * so the caller may ask for the same page again without doubling it.
    */
   loadMoreSections(loading: boolean, { response }: { response?: JsonMap } = {}): void {
-    if (response) {
-      const sections = readList(response.product_sections, ProductSection.fromJson, 'product_sections');
-      const products = readList(response.products, Product.fromJson, 'products');
-      const home = homeDataList.value;
-      // The stand-in before the first home answer has nothing to extend.
-      if (home.answered) home.appendPage(sections, products);
-    }
+    if (response) appendHomePage(response);
     this.setAndRefresh(this.isLoadingMoreSections, loading);
   }
 

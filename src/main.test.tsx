@@ -69,11 +69,11 @@ describe('main', () => {
     prefsData['pref:locale'] = JSON.stringify({ t: 's', v: 'ar' });
     const held = Object.fromEntries(START_UP_PATHS.map((path) => [path, backend.hold(path)]));
     const started = main(root);
-    // The static splash gets its animation before anything is asked of the back end.
-    expect(showSplashAnimationIn).toHaveBeenCalledWith(root.querySelector('.splash-area'));
     expect(backend.sent).toEqual([]);
     await backend.arrived('stores/get-stores');
     expect(paths()).toEqual(['users/auto-login', 'stores/get-stores']);
+    // The static splash gets its animation once the first requests are out.
+    expect(showSplashAnimationIn).toHaveBeenCalledWith(root.querySelector('.splash-area'));
 
     backend.answer('stores/get-stores', { succeeded: false, stores: [] });
     await held['stores/get-stores']!.release();

@@ -4,7 +4,7 @@
  */
 import { API } from './API';
 import { GlobalController } from './holdoController';
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { put } from './platform/container';
 import { Counter } from './cores/Counter';
 import type { addressesclass } from './models/Address';

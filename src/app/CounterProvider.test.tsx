@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
+// Views follow the signals they read through this integration; the app loads it with its views.
+import '@preact/signals';
 import { notificationState } from '../mainModule';
 import { Counter } from '../cores/Counter';
 import { CounterProvider, useCounter } from './CounterProvider';

@@ -81,11 +81,13 @@ export function SplashScreen({ finish, deadline }: { finish: () => void; deadlin
   const area = useRef<HTMLDivElement>(null);
   // Marks the page once only the 5-second timer stands between it and the shop front.
   const [state, setState] = useState<SplashState>('loading');
+  // Started as the page's state is made, in its first drawing: the store list goes out before the rest of the
+  // app's frame is drawn. The answers come in later tasks, so the page is mounted when they are applied.
+  const [cancel] = useState(() => initializeData(finish, { deadline, onWaiting: () => setState('waiting') }));
   // A layout effect runs in the same task as the first render, so the animation
   // moves over from the static splash before anything is painted.
   useLayoutEffect(() => {
     if (area.current) showSplashAnimationIn(area.current);
-    const cancel = initializeData(finish, { deadline, onWaiting: () => setState('waiting') });
     return () => {
       cancel();
       stopSplashAnimation();

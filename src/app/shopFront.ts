@@ -4,7 +4,7 @@
  * the back end, so the code that draws the splash stays small; every other
  * screen the table names is fetched only when its route is first opened.
  */
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import type { AppRoutes } from '../routes/app_routes';
 import type { TabsPage } from '../screens/tabs_screen/TabsPage';
 import type { TabsBinding } from '../screens/tabs_screen/binding/TabsBinding';

@@ -4,7 +4,7 @@
  * choose the first store; the stores screen runs the same reader by its own
  * rules (`STORE_LIST_RULES`).
  */
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { api, prefs } from '../mainModule';
 import type { JsonMap } from '../API';
 import { textForm } from '../cores/textForm';

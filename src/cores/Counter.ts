@@ -3,7 +3,7 @@
  * in the main module and is handed to the view tree by `CounterProvider`, so
  * the pages that show the order's total find it here as well.
  */
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { baseUrl } from '../API';
 import { devices } from '../platform/device';
 import { isJsonMap } from '../models/reading';

@@ -1,5 +1,5 @@
 /** A language the back end offers, and the list of them that the language choice shows. */
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { readRecord } from '../models/reading';
 
 export class Language {

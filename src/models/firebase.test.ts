@@ -39,7 +39,7 @@ describe('initializeFirebase', () => {
   it('a message that opens the app opens the notifications page over the current one', async () => {
     await new FirebaseInitialize().initializeFirebase();
     push.open({ data: { route: '/elsewhere' } });
-    expect(opened).toHaveBeenCalledWith('/NotificationsScreen', { arguments: { reload: true } });
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/NotificationsScreen', { arguments: { reload: true } }));
     expect(counted).not.toHaveBeenCalled();
   });
 

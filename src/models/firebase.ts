@@ -7,7 +7,6 @@ import { backendSettings } from '../API';
 import { notificationState } from '../mainModule';
 import { devices } from '../platform/device';
 import type { PresentationOptions, PushMessage, PushMessaging } from '../platform/device/push';
-import { Nav } from '../platform/navigation';
 import { log } from '../platform/log';
 import { NOTIFICATIONS_ROUTE } from '../routes/route_names';
 
@@ -57,9 +56,12 @@ export class FirebaseInitialize {
       if (message.notification?.android) void this.createNotification();
     });
     messaging.onMessageOpenedApp(() => {
-      Nav.toNamed(NOTIFICATIONS_ROUTE, { arguments: { reload: true } }).catch((err: unknown) => {
-        log.error('The notifications page could not be opened: ', err);
-      });
+      // The navigator comes with the app's views, not with the code that starts the app.
+      import('../platform/navigation')
+        .then(({ Nav }) => Nav.toNamed(NOTIFICATIONS_ROUTE, { arguments: { reload: true } }))
+        .catch((err: unknown) => {
+          log.error('The notifications page could not be opened: ', err);
+        });
     });
   }
 

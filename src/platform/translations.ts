@@ -3,7 +3,7 @@
  * text) are installed at start-up; the current locale picks among them. Both are
  * signals, so a view that calls `tr` draws again when either changes.
  */
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 

@@ -5,6 +5,10 @@
  */
 import { signal } from '@preact/signals';
 import { HomeData } from '../models/HomeData';
+import { ProductSection } from '../models/HomeData_sections';
+import { Product } from '../models/Product';
+import { readList } from '../models/reading';
+import { appendHomePagesWith } from './homePages';
 import { registerUserState } from './userState';
 
 export const homeDataList = signal(HomeData.empty());
@@ -12,4 +16,12 @@ export const homeDataList = signal(HomeData.empty());
 registerUserState(() => {
   const home = homeDataList.value;
   for (const product of [...home.products.value, ...home.flash_products]) product.is_liked.value = 0;
+});
+
+appendHomePagesWith((response) => {
+  const sections = readList(response.product_sections, ProductSection.fromJson, 'product_sections');
+  const products = readList(response.products, Product.fromJson, 'products');
+  const home = homeDataList.value;
+  // The stand-in before the first home answer has nothing to extend.
+  if (home.answered) home.appendPage(sections, products);
 });

@@ -4,7 +4,7 @@
  * does the reset between tests: a list added later is cleared by registering
  * it, never by remembering it in the code that clears.
  */
-import { batch, signal, type Signal } from '@preact/signals';
+import { batch, signal, type Signal } from '@preact/signals-core';
 import { log } from '../platform/log';
 
 const clearers: Array<() => void> = [];

@@ -6,7 +6,7 @@
  * itself when it runs: a toast's background, the picture picker's tint.
  * A colour is a 32-bit ARGB number, as the back end's hex texts describe it.
  */
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { log } from '../platform/log';
 import { prefs } from '../cores/prefs';
 

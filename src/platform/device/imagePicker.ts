@@ -7,6 +7,7 @@ import { h, type VNode } from 'preact';
 import { log } from '../log';
 import { Nav } from '../navigation';
 import { compressToFit, startScale, type Rect, type Size } from './imageCrop';
+import * as views from './pickerViews';
 
 export interface PickedMedia {
   /** An address the picture can be shown from (an object URL). */
@@ -100,9 +101,6 @@ function encode(img: HTMLImageElement, crop: Rect, scale: number, quality: numbe
 export function browserImagePicker(): ImagePicker {
   return {
     async pick(options) {
-      // The picker's views are loaded only when someone picks a picture.
-      const views = await import('./pickerViews');
-
       const file =
         options.source !== undefined
           ? await openFileChooser(options.source === 'camera')

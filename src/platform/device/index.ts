@@ -9,7 +9,7 @@ import { browserDeviceInfo, type DeviceInfoSource } from './deviceInfo';
 import { webPush, type PushMessaging } from './push';
 import { browserHaptics, type Haptics } from './haptics';
 import { browserAppExit, type AppExit } from './appExit';
-import { browserImagePicker, type ImagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker';
 import { browserLauncher, type Launcher } from './launcher';
 import type { LocationService } from './location';
 import type { ReverseGeocoder } from './geocoding';
@@ -53,7 +53,8 @@ export const devices: Devices = {
   haptics: browserHaptics(),
   appExit: browserAppExit(),
   launcher: browserLauncher(),
-  imagePicker: browserImagePicker(),
+  // Fetched, with its views, when someone first picks a picture.
+  imagePicker: deferred(() => import('./imagePicker').then((m) => m.browserImagePicker()), ['pick']),
   // Fetched when first asked: only the address form uses them.
   location: deferred(() => import('./location').then((m) => m.browserLocation()), ['requestPermission', 'lastKnownPosition', 'currentPosition']),
   // None until the app hands in the service its settings name.

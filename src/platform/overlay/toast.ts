@@ -1,5 +1,5 @@
 /** Toasts: short-lived messages at the bottom of the screen, drawn by the overlay host. */
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 
 export interface ToastOptions {
   text: string;
