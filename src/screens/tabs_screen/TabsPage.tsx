@@ -51,12 +51,13 @@ const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hi
  */
 /**
  * Lays each hidden page out at an idle moment after anything in it changed (its first drawing, its data coming,
- * a picture loading), so the switch to it finds that work done. Gives the stop.
+ * a picture loading), so the switch to it finds that work done. Only the hidden pages are watched: the page on
+ * show changes most, and is laid out by its own drawing anyway.
  */
-function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): () => void {
-  if (typeof MutationObserver !== 'function') return () => {};
+function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { watchAllBut(shown: number): void; stop(): void } {
+  if (typeof MutationObserver !== 'function') return { watchAllBut: () => {}, stop: () => {} };
   const cancels = new Map<HTMLElement, () => void>();
-  const watch = new MutationObserver((changes) => {
+  const note = (changes: readonly MutationRecord[]) => {
     for (const change of changes) {
       // The section's own style is the showing and hiding (and this laying out), not a change of the page.
       if (change.type === 'attributes' && sections.includes(change.target as HTMLElement)) continue;
@@ -70,11 +71,20 @@ function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): ()
         }),
       );
     }
-  });
-  for (const section of sections) if (section) watch.observe(section, { childList: true, subtree: true, attributes: true, characterData: true });
-  return () => {
-    watch.disconnect();
-    cancels.forEach((cancel) => cancel());
+  };
+  const watch = new MutationObserver(note);
+  return {
+    watchAllBut(shown) {
+      note(watch.takeRecords());
+      watch.disconnect();
+      sections.forEach((section, index) => {
+        if (section && index !== shown) watch.observe(section, { childList: true, subtree: true, attributes: true, characterData: true });
+      });
+    },
+    stop() {
+      watch.disconnect();
+      cancels.forEach((cancel) => cancel());
+    },
   };
 }
 
@@ -279,7 +289,12 @@ function TabPages({ controller }: { controller: TabsController }) {
   const drawn = controller.drawn.value;
   const sections = useRef<Array<HTMLElement | null>>([]);
   useEffect(() => controller.drawHiddenPagesWhenIdle(), [controller]);
-  useEffect(() => keepHiddenPagesLaidOut(sections.current), []);
+  const hiddenPages = useRef<ReturnType<typeof keepHiddenPagesLaidOut> | null>(null);
+  useEffect(() => {
+    const keeper = (hiddenPages.current = keepHiddenPagesLaidOut(sections.current));
+    return () => keeper.stop();
+  }, []);
+  useEffect(() => hiddenPages.current?.watchAllBut(current), [current]);
   return (
     <>
       {controller.pages.map((page, index) => (
