@@ -63,13 +63,19 @@ function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { 
       if (change.type === 'attributes' && sections.includes(change.target as HTMLElement)) continue;
       const section = sections.find((s) => s?.contains(change.target)) ?? null;
       if (!section || cancels.has(section) || section.style.contentVisibility !== 'hidden') continue;
-      cancels.set(
-        section,
-        whenIdle(() => {
-          cancels.delete(section);
-          layOutWhileHidden(section);
-        }),
-      );
+      // Asked for from the next frame: an idle moment asked for in a tap's own task can come before the frame that
+      // answers the tap, and the layout would hold that frame back.
+      let cancelIdle: (() => void) | undefined;
+      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (cancelIdle = whenIdle(run))) : undefined;
+      const run = () => {
+        cancels.delete(section);
+        layOutWhileHidden(section);
+      };
+      if (frame === undefined) cancelIdle = whenIdle(run);
+      cancels.set(section, () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        cancelIdle?.();
+      });
     }
   };
   const watch = new MutationObserver(note);
