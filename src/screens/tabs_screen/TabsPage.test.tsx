@@ -168,6 +168,29 @@ describe('drawing the tab pages', () => {
     ]);
   });
 
+  it('lays a hidden page out at an idle moment after it changes, skipped again after, and the page on show never', async () => {
+    const reads: Array<{ page: string | null; skipped: string }> = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      reads.push({ page: this.dataset.testid ?? null, skipped: this.style.contentVisibility });
+      return 0;
+    });
+    await openShell();
+    await act(() => idle.shift()!());
+    expect(drawnPages()).toEqual([true, true, false, false]);
+    // Drawn, then its data come: each change is laid out at the idle moment after it.
+    for (let i = 0; i < 3; i++) await act(() => void vi.advanceTimersByTime(2000));
+    expect(reads.length).toBeGreaterThan(0);
+    expect(new Set(reads.map((r) => JSON.stringify(r)))).toEqual(new Set([JSON.stringify({ page: 'tab-page-1', skipped: 'visible' })]));
+    expect(screen.getByTestId('tab-page-1').style.contentVisibility).toBe('hidden');
+
+    // Its own laying out, and showing and hiding it, are no change of the page: nothing more is laid out.
+    reads.length = 0;
+    await act(() => shell.OnBottomNavTapPress(CATEGORIES_TAB));
+    await act(() => shell.OnBottomNavTapPress(HOME_TAB));
+    await act(() => void vi.advanceTimersByTime(2000));
+    expect(reads).toEqual([]);
+  });
+
   it('leaves nothing waiting for an idle moment once the shell has gone', async () => {
     await openShell();
     expect(idle).toHaveLength(1);

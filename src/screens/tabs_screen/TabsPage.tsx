@@ -3,9 +3,11 @@
  * pages kept alive under it, and the tab bar with the cart badge.
  */
 import type { CSSProperties } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { getFontSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
+import { whenIdle } from '../../platform/idle';
+import { memo } from '../../platform/memo';
 import { Nav, useBackHandler } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { globalController, prefs } from '../../mainModule';
@@ -17,9 +19,9 @@ import { ColorConstant, colorToCss, themeCss, whiteA700 } from '../../utils/ShCo
 import { CommonFunctions } from '../../widgets/CommonFunctions';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { CustomImageView } from '../../widgets/custom_image_view';
-import { PLACEHOLDER_IMAGE } from '../../widgets/assets';
+import { PLACEHOLDER_IMAGE, assetUrl } from '../../widgets/assets';
 import { closeSideMenu } from '../../widgets/closeMenu';
-import { NavButton } from '../nav_button/NavButton';
+import { NavButton, navButtonSizes } from '../nav_button/NavButton';
 import { CART_TAB, HOME_TAB, TabsController } from './controller/TabsController';
 import { NOTIFICATIONS_ROUTE, SEARCH_ROUTE } from '../../routes/route_names';
 
@@ -39,6 +41,73 @@ const TABS = [
  */
 const shownPage: CSSProperties = { visibility: 'visible', contentVisibility: 'visible' };
 const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
+/**
+ * Styles and lays out a hidden page once, while it stays hidden, so that its first showing finds that work done
+ * and has only to paint it: a page skipped by `content-visibility` from its drawing on would otherwise be styled
+ * and laid out in the very frame of the switch. The browser keeps that work while the page is skipped again.
+ * Hidden pages are not made `inert` for the same reason: toggling it restyles every element of the page shown,
+ * and a page skipped and invisible can be neither focused nor tapped anyway.
+ */
+/**
+ * Lays each hidden page out at an idle moment after anything in it changed (its first drawing, its data coming,
+ * a picture loading), so the switch to it finds that work done. Only the hidden pages are watched: the page on
+ * show changes most, and is laid out by its own drawing anyway.
+ */
+function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { watchAllBut(shown: number): void; stop(): void } {
+  if (typeof MutationObserver !== 'function') return { watchAllBut: () => {}, stop: () => {} };
+  const cancels = new Map<HTMLElement, () => void>();
+  const note = (changes: readonly MutationRecord[]) => {
+    for (const change of changes) {
+      // The section's own style is the showing and hiding (and this laying out), not a change of the page.
+      if (change.type === 'attributes' && sections.includes(change.target as HTMLElement)) continue;
+      const section = sections.find((s) => s?.contains(change.target)) ?? null;
+      if (!section || cancels.has(section) || section.style.contentVisibility !== 'hidden') continue;
+      // Asked for from the next frame: an idle moment asked for in a tap's own task can come before the frame that
+      // answers the tap, and the layout would hold that frame back.
+      let cancelIdle: (() => void) | undefined;
+      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (cancelIdle = whenIdle(run))) : undefined;
+      const run = () => {
+        cancels.delete(section);
+        layOutWhileHidden(section);
+      };
+      if (frame === undefined) cancelIdle = whenIdle(run);
+      cancels.set(section, () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        cancelIdle?.();
+      });
+    }
+  };
+  const watch = new MutationObserver(note);
+  return {
+    watchAllBut(shown) {
+      note(watch.takeRecords());
+      watch.disconnect();
+      sections.forEach((section, index) => {
+        if (section && index !== shown) watch.observe(section, { childList: true, subtree: true, attributes: true, characterData: true });
+      });
+    },
+    stop() {
+      watch.disconnect();
+      cancels.forEach((cancel) => cancel());
+    },
+  };
+}
+
+/**
+ * The page's own box sets its visibility rather than taking the section's: showing the page then changes the style
+ * of the section alone, where an inherited change would restyle every element of the page (the browser keeps a
+ * change it could not pass into a skipped page and redoes the whole page for it once the page is shown). Hidden,
+ * the page is still neither drawn nor tapped: its section skips it.
+ */
+const pageBox: CSSProperties = { position: 'absolute', inset: 0, visibility: 'visible' };
+
+function layOutWhileHidden(section: HTMLElement | null): void {
+  if (!section || section.style.contentVisibility !== 'hidden') return;
+  section.style.contentVisibility = 'visible';
+  void section.offsetHeight;
+  section.style.contentVisibility = 'hidden';
+}
 
 const iconPath = (name: string, selected: boolean) => `assets/navigation_icons/${name}${selected ? '_clicked' : ''}.svg`;
 
@@ -164,30 +233,54 @@ function CartBadge({ selected }: { selected: boolean }) {
   );
 }
 
+const SELECTED_COLOR = '#464b5e';
+
+/**
+ * One button of the bar, drawn again only when its own selection changes: a switch redraws the two buttons whose
+ * selection changed, not all four. Its tap handler is made once, so it never counts as a change.
+ */
+const TabButton = memo(function TabButton({ controller, index, selected }: { controller: TabsController; index: number; selected: boolean }) {
+  const [onTap] = useState(() => () => controller.OnBottomNavTapPress(index));
+  const tab = TABS[index]!;
+  return (
+    <NavButton
+      selectedColor={ColorConstant.fromHex(SELECTED_COLOR)}
+      iconColor={themeCss.button}
+      label={tr(tab.label)}
+      icon={iconPath(tab.icon, selected)}
+      isSelected={selected}
+      onTap={onTap}
+    >
+      {index === CART_TAB && <CartBadge selected={selected} />}
+    </NavButton>
+  );
+});
+
+/**
+ * Fetches the icons of the state each button is not in, at an idle moment, so a switch finds them loaded and the
+ * pill shows its icon in the frame that shows the pill, rather than once its picture has come.
+ */
+function loadOtherIcons(current: number): void {
+  if (typeof Image !== 'function') return;
+  TABS.forEach((tab, index) => {
+    const picture = new Image();
+    // Masks are fetched in CORS mode; the same mode lets them take this copy.
+    picture.crossOrigin = 'anonymous';
+    picture.src = assetUrl(iconPath(tab.icon, index !== current));
+  });
+}
+
 function BottomBar({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
-  const selectedColor = ColorConstant.fromHex('#464b5e');
+  useEffect(() => whenIdle(() => loadOtherIcons(controller.currentIndex.peek())), [controller]);
   return (
     <nav
       data-testid="tab-bar"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: px(getFontSize(55)), display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', background: '#ffffff', boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.06)', zIndex: 2, paddingBottom: px(4) }}
+      style={`${navButtonSizes()};position:absolute;left:0;right:0;bottom:0;height:${px(getFontSize(55))};display:flex;justify-content:space-evenly;align-items:flex-end;background:#ffffff;box-shadow:0 -1px 6px rgba(0, 0, 0, 0.06);z-index:2;padding-bottom:4px`}
     >
-      {TABS.map((tab, index) => {
-        const selected = current === index;
-        return (
-          <NavButton
-            key={tab.label}
-            selectedColor={selectedColor}
-            iconColor={themeCss.button}
-            label={tr(tab.label)}
-            icon={iconPath(tab.icon, selected)}
-            isSelected={selected}
-            onTap={() => controller.OnBottomNavTapPress(index)}
-          >
-            {index === CART_TAB && <CartBadge selected={selected} />}
-          </NavButton>
-        );
-      })}
+      {TABS.map((tab, index) => (
+        <TabButton key={tab.label} controller={controller} index={index} selected={current === index} />
+      ))}
     </nav>
   );
 }
@@ -200,18 +293,25 @@ function BottomBar({ controller }: { controller: TabsController }) {
 function TabPages({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
   const drawn = controller.drawn.value;
+  const sections = useRef<Array<HTMLElement | null>>([]);
   useEffect(() => controller.drawHiddenPagesWhenIdle(), [controller]);
+  const hiddenPages = useRef<ReturnType<typeof keepHiddenPagesLaidOut> | null>(null);
+  useEffect(() => {
+    const keeper = (hiddenPages.current = keepHiddenPagesLaidOut(sections.current));
+    return () => keeper.stop();
+  }, []);
+  useEffect(() => hiddenPages.current?.watchAllBut(current), [current]);
   return (
     <>
       {controller.pages.map((page, index) => (
         <section
           key={index}
+          ref={(el) => void (sections.current[index] = el)}
           data-testid={`tab-page-${index}`}
           aria-hidden={index !== current}
-          inert={index !== current}
           style={{ position: 'absolute', inset: 0, ...(index === current ? shownPage : hiddenPage) }}
         >
-          {drawn[index] ? page : null}
+          {drawn[index] ? <div style={pageBox}>{page}</div> : null}
         </section>
       ))}
     </>
