@@ -17,6 +17,7 @@ import { fakeBackend, settled, type FakeBackend } from './testing/fakeBackend';
 import { prefs } from './mainModule';
 import { MainColor } from './utils/ShColors';
 import { main } from './main';
+import { staticSplashRoot } from './testing/staticSplash';
 
 vi.mock('./app/splashAnimation', () => ({
   STATIC_SPLASH_AREA: '.splash-static .splash-area',
@@ -35,14 +36,6 @@ const START_UP_PATHS = ['users/auto-login', 'stores/get-stores', 'master/get-tra
 const paths = () => backend.sent.map((s) => s.path);
 const countOf = (path: string) => backend.to(path).length;
 
-function makeRoot(): HTMLElement {
-  const root = document.createElement('div');
-  root.id = 'app';
-  root.innerHTML = '<div class="splash-static" data-testid="splash-static"><div class="splash-area"></div></div>';
-  document.body.appendChild(root);
-  return root;
-}
-
 let root: HTMLElement;
 let prefsData: Record<string, string>;
 
@@ -51,7 +44,7 @@ beforeEach(() => {
   push = fakePush();
   prefsData = {};
   setDevices({ http: backend.http, push, prefsBackend: () => memoryBackend(prefsData) });
-  root = makeRoot();
+  root = staticSplashRoot();
   setLocale(null);
   globalController.appVersion.value = '';
 });

@@ -5,6 +5,7 @@ import { memoryBackend } from './platform/device/preferences';
 import { fakePush } from './platform/device/push';
 import { fakeBackend } from './testing/fakeBackend';
 import { main } from './main';
+import { staticSplashRoot } from './testing/staticSplash';
 
 vi.mock('./app/splashAnimation', () => ({ STATIC_SPLASH_AREA: '.splash-static .splash-area', showSplashAnimationIn: vi.fn(), stopSplashAnimation: vi.fn() }));
 vi.mock('./app/shopFront', () => ({ loadShopFront: vi.fn(() => Promise.reject(new Error('offline'))) }));
@@ -17,9 +18,7 @@ afterEach(() => document.body.replaceChildren());
 it('replaces the static splash with the error page, whose one way on reloads the page', async () => {
   const backend = fakeBackend();
   setDevices({ http: backend.http, push: fakePush(), prefsBackend: () => memoryBackend({}) });
-  const root = document.createElement('div');
-  root.innerHTML = '<div class="splash-static" data-testid="splash-static"><div class="splash-area"></div></div>';
-  document.body.appendChild(root);
+  const root = staticSplashRoot();
 
   await main(root);
 

@@ -24,6 +24,7 @@ function Terms({ terms }: { terms: SafeTerms }) {
         {terms.text}
       </div>
     );
+  // Only what `safeTerms` let through DOMPurify and found harmless reaches the page as markup.
   return <div data-testid="terms-text" class="sh-terms" onClick={followLink} dangerouslySetInnerHTML={{ __html: terms.html }} />;
 }
 
