@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Navigator } from '../../platform/Navigator';
 import { Nav } from '../../platform/navigation';
@@ -21,6 +21,7 @@ async function show(arrange: (s: FakeBackend) => void = () => {}): Promise<void>
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   notificationslist.length = 0;
 });
@@ -29,6 +30,10 @@ const cards = () => screen.queryAllByTestId('notification');
 
 describe('notificationsscreen', () => {
   it('lists the user\'s notifications with the "New" mark on the unseen ones and their age', async () => {
+    // Ages are counted from the whole minute the date names: a clock held at a minute's start keeps a slow run from
+    // crossing into the next minute between the answer and the drawing.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-14T12:00:00Z'));
     await show();
     expect(screen.getByTestId('notifications-page').getAttribute('aria-busy')).toBe('false');
     expect(cards()).toHaveLength(10);
