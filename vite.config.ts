@@ -6,6 +6,9 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { PICTURE_CACHE } from './src/platform/pictureCache.ts';
+import { sendEarlyPosts } from './src/platform/device/earlyPosts.ts';
+import { PREF_KEY_PREFIX } from './src/platform/device/prefKeys.ts';
+import { FIRST_POSTS } from './src/app/firstPosts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const demoBackend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5180';
@@ -65,10 +68,20 @@ function preloadChunks(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter(
-          (out) => out.type === 'chunk' && !out.isEntry && out.moduleIds.some((id) => modules.some((m) => id.includes(m))),
-        );
+        // In the order of `modules`: the first named is asked for first.
+        const holder = (out: Rolldown.OutputChunk | Rolldown.OutputAsset) => (out.type === 'chunk' && !out.isEntry ? modules.findIndex((m) => out.moduleIds.some((id) => id.includes(m))) : -1);
+        const chunks = Object.values(ctx.bundle ?? {})
+          .filter((out) => holder(out) >= 0)
+          .sort((a, b) => holder(a) - holder(b));
         if (chunks.length === 0) throw new Error(`No chunk of the build holds ${modules.join(', ')}: the preload would be lost`);
+        // A module preload fetches that file alone: the chunks it imports (but the entry's) are preloaded beside it.
+        const bundle = ctx.bundle ?? {};
+        for (const chunk of [...chunks]) {
+          for (const name of chunk.type === 'chunk' ? chunk.imports : []) {
+            const imported = bundle[name];
+            if (imported && imported.type === 'chunk' && !imported.isEntry && !chunks.includes(imported)) chunks.push(imported);
+          }
+        }
         return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' as const }));
       },
     },
@@ -96,6 +109,30 @@ function compileAtLoad(names: readonly string[]): Plugin {
         // The mark only counts as the file's very first line.
         for (const chunk of marked) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
+    },
+  };
+}
+
+/**
+ * Start-up's first requests sent by the page itself, as its first script (see
+ * `sendEarlyPosts`): they leave as soon as the page has come instead of after
+ * the entry has come and run, and the app takes their answers over.
+ */
+function earlyPosts(): Plugin {
+  let origin = '';
+  return {
+    name: 'shop:early-posts',
+    configResolved(config) {
+      origin = (config.env.VITE_BACKEND_ORIGIN ?? '').replace(/\/+$/, '');
+    },
+    transformIndexHtml(html) {
+      const call = `(${sendEarlyPosts.toString()})(${JSON.stringify(origin)},${JSON.stringify(PREF_KEY_PREFIX)},${JSON.stringify(FIRST_POSTS)})`;
+      if (/<\/script/i.test(call)) throw new Error('The early posts cannot be put into the page as they are');
+      // Right after the title: after the character set, which must come first, and before any stylesheet, which
+      // would hold a script back until it has loaded.
+      const title = /<\/title>/.exec(html);
+      if (!title) throw new Error('The page has no title to put the early posts after');
+      return html.replace(title[0], () => `${title[0]}\n    <script>${call}</script>`);
     },
   };
 }
@@ -287,7 +324,7 @@ function installableApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer']), compileAtLoad(['shopFront']), inlineFirstPaint(), dialCodeTable(), installableApp()],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer', 'src/app/startApp']), compileAtLoad(['shopFront']), earlyPosts(), inlineFirstPaint(), dialCodeTable(), installableApp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

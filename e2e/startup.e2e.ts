@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, seedPrefs, tabsPage, SPLASH_DELAY_MS } from './fixtures';
+import { test, expect, fingerprint, seedPrefs, tabsPage, SPLASH_DELAY_MS } from './fixtures';
 
 const FIXTURE_DATE = '2026-12-01 10:00:00';
 const T0 = new Date('2026-12-02T08:00:00Z');
@@ -85,6 +85,32 @@ for (const { cached, sent } of [
     expect(received.filter((r) => r.path === 'master/get-translations').map((r) => r.fields)).toEqual([{ date: sent }]);
   });
 }
+
+test('the first requests and the dictionary leave before the app code has come, and are not sent again', async ({ page, demo }) => {
+  await seedPrefs(page, { token: 'tok-7' });
+  let releaseCode!: () => void;
+  const codeHeld = new Promise<void>((ok) => (releaseCode = ok));
+  // Every script file of the build waits until the test lets it through.
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  const traffic = watch(page);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0.getTime() + 1000);
+  // The page cannot finish loading while its code is held.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => traffic.settled).toContain('master/get-translations');
+  expect(traffic.sent).toEqual(['users/auto-login', 'stores/get-stores', 'master/get-translations']);
+  releaseCode();
+
+  await splashWaiting(page);
+  expect(traffic.sent).toEqual(START_ORDER);
+  expect(demo.requests().filter((r) => r.path === 'users/auto-login').map((r) => r.fields)).toEqual([{ token: fingerprint('tok-7') }, { token: fingerprint('tok-7') }]);
+  await expectTabsExactlyAfterDelay(page);
+  // The answers the page took in were applied: the first store's colours.
+  expect(await mainColour(page)).toBe('rgb(27, 94, 32)');
+});
 
 test('the static splash shows at once and animates while the back end is slow; the splash page takes over when start-up stops waiting', async ({ page, demo }) => {
   demo.fault('stores/get-stores', 'hang', 1);

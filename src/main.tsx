@@ -86,9 +86,9 @@ export async function main(root: HTMLElement | null = document.getElementById('a
     await step('store list', () => FetchStores());
     await step('translations', () => fetchTranslations());
   })();
-  // The app's views and the shop front are asked for once the first requests are out, so they have the phone's few
-  // connections to the host first; they come while the back end answers. The splash's finish action waits for the
-  // shop front, so a slow or failed load of it never holds the UI back.
+  // The page preloads the app's views and the shop front and has sent the first requests itself (the asks above
+  // take its answers over), so the chunk is on its way already; it comes while the back end answers. The splash's
+  // finish action waits for the shop front, so a slow or failed load of it never holds the UI back.
   const app = import('./app/startApp');
   app.catch(() => undefined);
   loadShopFront().catch(() => undefined);

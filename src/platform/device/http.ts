@@ -4,6 +4,8 @@
  * to its callers; only a transfer that did not complete is thrown.
  */
 
+import { takeEarlyPost, type EarlyPost } from './earlyPosts';
+
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** A time-out the build names (`VITE_REQUEST_TIMEOUT_MS`), else the default; anything but a positive number is ignored. */
@@ -61,17 +63,20 @@ export interface HttpClient {
   postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, options?: RequestOptions): Promise<HttpResponse>;
 }
 
-async function send(url: string, body: BodyInit | null, options: RequestOptions): Promise<HttpResponse> {
+async function send(url: string, body: BodyInit | null, options: RequestOptions, early?: EarlyPost): Promise<HttpResponse> {
   const timeoutMs = options.timeoutMs ?? httpSettings.timeoutMs;
   const controller = new AbortController();
+  // The page's post is given up exactly when this request would have been.
+  if (early) controller.signal.addEventListener('abort', () => early.abort(controller.signal.reason), { once: true });
   const timer = setTimeout(() => controller.abort(new HttpTransferError(`timed out after ${timeoutMs} ms`)), timeoutMs);
   const external = options.cancelToken?.signal;
   const onCancel = () => controller.abort(external?.reason ?? new HttpTransferError('cancelled'));
   if (external?.aborted) onCancel();
   else external?.addEventListener('abort', onCancel, { once: true });
   try {
-    const res = await fetch(url, { method: 'POST', body, headers: options.headers, signal: controller.signal });
-    const text = await res.text();
+    const { res, text } = early
+      ? await early.answer.then(({ res, body: text }) => ({ res, text }))
+      : await fetch(url, { method: 'POST', body, headers: options.headers, signal: controller.signal }).then(async (res) => ({ res, text: await res.text() }));
     const contentType = (res.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
     return { status: res.status, contentType, body: text };
   } catch (err) {
@@ -85,6 +90,9 @@ async function send(url: string, body: BodyInit | null, options: RequestOptions)
 
 export const fetchHttpClient: HttpClient = {
   postMultipart(url, fields, options = {}) {
+    // The page sent none with headers, so a request with its own is never the page's.
+    const early = takeEarlyPost(url, options.headers ? null : fields);
+    if (early) return send(url, null, options, early);
     const form = new FormData();
     for (const [name, value] of fields) {
       if (typeof value === 'string') form.append(name, value);
@@ -93,6 +101,8 @@ export const fetchHttpClient: HttpClient = {
     return send(url, form, options);
   },
   postForm(url, fields, options = {}) {
+    // The page's posts are multipart: a form post to one's address passes it by.
+    takeEarlyPost(url, null);
     // No fields, no body: a plain post then carries neither a body nor its content type.
     if (fields.length === 0) return send(url, null, options);
     const params = new URLSearchParams();

@@ -4,6 +4,9 @@
  * storage in the background and are never awaited by callers.
  */
 import { log } from '../log';
+import { PREF_KEY_PREFIX } from './prefKeys';
+
+export { PREF_KEY_PREFIX };
 
 export type PrefValue = string | number | boolean;
 type Typed = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'b'; v: boolean };
@@ -30,7 +33,7 @@ export interface PreferenceStore {
   flush(): Promise<void>;
 }
 
-const PREFIX = 'pref:';
+const PREFIX = PREF_KEY_PREFIX;
 
 export function localStorageBackend(storage: Storage = globalThis.localStorage): PrefBackend {
   return {
