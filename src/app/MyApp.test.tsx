@@ -10,9 +10,16 @@ import { CommonFunctions } from '../widgets/CommonFunctions';
 import { drawnColor } from '../testing/themed';
 import { MyApp, openTabs } from './MyApp';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
+import { SideMenuFrame } from './SideMenu';
+import { FetchStores } from './stores';
 
 vi.mock('./splashAnimation', () => ({ showSplashAnimationIn: vi.fn(), stopSplashAnimation: vi.fn() }));
 vi.mock('./stores', () => ({ FetchStores: vi.fn(async () => true), CheckAutoLogin: vi.fn(async () => true) }));
+// The real frame, watched for when it is drawn.
+vi.mock('./SideMenu', async (original) => {
+  const real = await original<typeof import('./SideMenu')>();
+  return { ...real, SideMenuFrame: vi.fn(real.SideMenuFrame) };
+});
 vi.mock('./shopFront', async () => {
   const { signal } = await import('@preact/signals');
   return { shopFront: signal(undefined), loadShopFront: vi.fn() };
@@ -52,6 +59,15 @@ describe('MyApp', () => {
     await waitFor(() => expect(findRoute('/SignIn')).toBeDefined());
     void Nav.toNamed('/SignIn');
     await waitFor(() => expect(screen.getByTestId('sign-in')).toBeTruthy());
+  });
+
+  it("sends the splash's store list before the frame around the splash is drawn, and only once", () => {
+    vi.mocked(FetchStores).mockClear();
+    vi.mocked(SideMenuFrame).mockClear();
+    render(<MyApp />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(FetchStores).toHaveBeenCalledOnce();
+    expect(vi.mocked(FetchStores).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(SideMenuFrame).mock.invocationCallOrder[0]!);
   });
 
   it('gives the chosen store colours to the stylesheet when they change', async () => {

@@ -15,7 +15,7 @@ import { tr } from '../platform/translations';
 import { themeVariables } from '../utils/ShColors';
 import { InitialBindings } from '../initialBinding';
 import { SideMenuFrame } from './SideMenu';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen, startSplash } from './SplashScreen';
 import { loadShopFront, shopFront, type ShopFront } from './shopFront';
 import type { StartupDeadline } from './startupDeadline';
 import { SPLASH_ROUTE } from '../routes/route_names';
@@ -45,7 +45,10 @@ function startFrame(deadline: StartupDeadline | undefined): void {
   } catch (err) {
     log.error('The initial bindings failed: ', err);
   }
-  if (!routeStack.value.length) void Nav.offAll(() => <SplashScreen finish={openTabs} deadline={deadline} />, { routeName: SPLASH_ROUTE });
+  if (routeStack.value.length) return;
+  // The splash's store list goes out before the frame draws anything, not once the drawing has reached the splash.
+  const started = startSplash(openTabs, { deadline });
+  void Nav.offAll(() => <SplashScreen finish={openTabs} deadline={deadline} started={started} />, { routeName: SPLASH_ROUTE });
 }
 
 function installRoutes(front: ShopFront | undefined): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { initializeData, LATEST_TIMER_START_MS, SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
+import { initializeData, LATEST_TIMER_START_MS, SPLASH_DELAY_MS, SplashScreen, startSplash } from './SplashScreen';
 import { showSplashAnimationIn, stopSplashAnimation } from './splashAnimation';
 import { StartupDeadline, STARTUP_BOUND_MS } from './startupDeadline';
 import { CheckAutoLogin, FetchStores } from './stores';
@@ -151,6 +151,28 @@ describe('SplashScreen', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(screen.getByTestId('splash-screen').dataset.state).toBe('waiting');
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(finish).toHaveBeenCalledOnce();
+  });
+
+  it("takes over the requests started for it, once: a page drawn again after the first has left asks again", async () => {
+    vi.mocked(FetchStores).mockClear();
+    vi.mocked(CheckAutoLogin).mockClear();
+    const finish = vi.fn();
+    const started = startSplash(finish);
+    expect(FetchStores).toHaveBeenCalledOnce();
+    const first = render(<SplashScreen finish={finish} started={started} />);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FetchStores).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('splash-screen').dataset.state).toBe('waiting');
+    first.unmount();
+
+    render(<SplashScreen finish={finish} started={started} />);
+    expect(screen.getByTestId('splash-screen').dataset.state).toBe('loading');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FetchStores).toHaveBeenCalledTimes(2);
+    expect(CheckAutoLogin).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    // The first page's timer stopped as it left; only the second one leads on.
     expect(finish).toHaveBeenCalledOnce();
   });
 

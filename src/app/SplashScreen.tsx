@@ -4,6 +4,7 @@
  * front 5 seconds after the auto-login has answered, whatever the answers were.
  * Under a start-up deadline it leads on in time even when they never answer.
  */
+import { signal, type Signal } from '@preact/signals';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { getHorizontalSize, px } from '../cores/math_utils';
 import { log } from '../platform/log';
@@ -77,13 +78,42 @@ export function initializeData(finish: () => void, { requests = splashRequests, 
 
 export type SplashState = 'loading' | 'waiting';
 
-export function SplashScreen({ finish, deadline }: { finish: () => void; deadline?: StartupDeadline }) {
+/** The splash's requests and timer (`initializeData`), started before its page is drawn. */
+export interface SplashStart {
+  /** "waiting" once only the 5-second timer stands between the splash and the shop front. */
+  readonly state: Signal<SplashState>;
+  readonly cancel: () => void;
+  /** Set by the page that took it over. */
+  taken: boolean;
+}
+
+/**
+ * Starts the splash's requests for the page that is about to be drawn: the
+ * app's frame starts them before drawing itself, so the store list does not
+ * wait for the frame around the splash.
+ */
+export function startSplash(finish: () => void, options: Omit<SplashOptions, 'onWaiting'> = {}): SplashStart {
+  const state = signal<SplashState>('loading');
+  const cancel = initializeData(finish, { ...options, onWaiting: () => (state.value = 'waiting') });
+  return { state, cancel, taken: false };
+}
+
+/**
+ * `started`: the requests the frame started for this page. A page drawn again
+ * later (the root's error page's way back) starts its own, as that one's timer
+ * was stopped when the first page left.
+ */
+export function SplashScreen({ finish, deadline, started }: { finish: () => void; deadline?: StartupDeadline; started?: SplashStart }) {
   const area = useRef<HTMLDivElement>(null);
-  // Marks the page once only the 5-second timer stands between it and the shop front.
-  const [state, setState] = useState<SplashState>('loading');
-  // Started as the page's state is made, in its first drawing: the store list goes out before the rest of the
-  // app's frame is drawn. The answers come in later tasks, so the page is mounted when they are applied.
-  const [cancel] = useState(() => initializeData(finish, { deadline, onWaiting: () => setState('waiting') }));
+  // Without a start of the frame's, started as the page's state is made, in its first drawing. The answers come in
+  // later tasks, so the page is mounted when they are applied.
+  const [{ state, cancel }] = useState(() => {
+    if (started && !started.taken) {
+      started.taken = true;
+      return started;
+    }
+    return startSplash(finish, { deadline });
+  });
   // A layout effect runs in the same task as the first render, so the animation
   // moves over from the static splash before anything is painted.
   useLayoutEffect(() => {
@@ -95,7 +125,7 @@ export function SplashScreen({ finish, deadline }: { finish: () => void; deadlin
   }, []);
   const side = px(getHorizontalSize(SPLASH_ANIMATION_SIDE));
   return (
-    <div data-testid="splash-screen" data-state={state} style={{ height: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="splash-screen" data-state={state.value} style={{ height: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={area} data-testid="splash-area" style={{ width: side, height: side, flexShrink: 0 }} />
     </div>
   );
