@@ -211,6 +211,50 @@ describe('drawing the tab pages', () => {
     expect(reads).toEqual([]);
   });
 
+  it("pauses a hidden page's endless animations at an idle moment, lets finite ones end, and plays them again when it is shown", async () => {
+    type Fake = { page: string; endless: boolean; playState: string; pause: () => void; play: () => void };
+    const made: Fake[] = [];
+    const fake = (page: string, endless: boolean): Fake => {
+      const animation: Fake = {
+        page,
+        endless,
+        playState: 'running',
+        pause: () => void (animation.playState = 'paused'),
+        play: () => void (animation.playState = 'running'),
+      };
+      made.push(animation);
+      return animation;
+    };
+    const byPage = new Map<string, Fake[]>();
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        const page = this.dataset.testid ?? '';
+        if (!byPage.has(page)) byPage.set(page, [fake(page, true), fake(page, false)]);
+        return byPage.get(page)!.map((animation) => ({ ...animation, effect: { getComputedTiming: () => ({ endTime: animation.endless ? Infinity : 300 }) }, pause: animation.pause, play: animation.play, get playState() { return animation.playState; } }));
+      },
+    });
+    try {
+      await openShell();
+      for (let i = 0; i < 3; i++) await act(() => void vi.advanceTimersByTime(2000));
+      const states = () => Object.fromEntries(made.map((a) => [`${a.page} ${a.endless ? 'endless' : 'finite'}`, a.playState]));
+      expect(states()).toEqual({
+        'tab-page-1 endless': 'paused',
+        'tab-page-1 finite': 'running',
+        'tab-page-2 endless': 'paused',
+        'tab-page-2 finite': 'running',
+        'tab-page-3 endless': 'paused',
+        'tab-page-3 finite': 'running',
+      });
+
+      await act(() => shell.OnBottomNavTapPress(CATEGORIES_TAB));
+      for (let i = 0; i < 3; i++) await act(() => void vi.advanceTimersByTime(2000));
+      expect(states()).toMatchObject({ 'tab-page-1 endless': 'running', 'tab-page-0 endless': 'paused', 'tab-page-0 finite': 'running' });
+    } finally {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    }
+  });
+
   it('leaves nothing waiting for an idle moment once the shell has gone', async () => {
     await openShell();
     expect(idle).toHaveLength(1);
