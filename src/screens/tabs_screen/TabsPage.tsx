@@ -43,13 +43,6 @@ const shownPage: CSSProperties = { visibility: 'visible', contentVisibility: 'vi
 const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
- * Styles and lays out a hidden page once, while it stays hidden, so that its first showing finds that work done
- * and has only to paint it: a page skipped by `content-visibility` from its drawing on would otherwise be styled
- * and laid out in the very frame of the switch. The browser keeps that work while the page is skipped again.
- * Hidden pages are not made `inert` for the same reason: toggling it restyles every element of the page shown,
- * and a page skipped and invisible can be neither focused nor tapped anyway.
- */
-/**
  * Runs `step` at an idle moment asked for from the next frame: an idle moment asked for in a tap's own task can come
  * before the frame that answers the tap, and the step would hold that frame back. Gives the cancel.
  */
@@ -153,6 +146,13 @@ function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { 
  */
 const pageBox: CSSProperties = { position: 'absolute', inset: 0, visibility: 'visible' };
 
+/**
+ * Styles and lays out a hidden page once, while it stays hidden, so that its first showing finds that work done
+ * and has only to paint it: a page skipped by `content-visibility` from its drawing on would otherwise be styled
+ * and laid out in the very frame of the switch. The browser keeps that work while the page is skipped again.
+ * Hidden pages are not made `inert` for the same reason: toggling it restyles every element of the page shown,
+ * and a page skipped and invisible can be neither focused nor tapped anyway.
+ */
 function layOutWhileHidden(section: HTMLElement | null): void {
   if (!section || section.style.contentVisibility !== 'hidden') return;
   section.style.contentVisibility = 'visible';
