@@ -57,7 +57,7 @@ export class TabsController extends Controller {
    * Which pages' views are drawn: the page on show, every page shown before (a drawn page stays drawn, with its
    * state and scroll position), and the others one by one once the browser is idle after the shell's first
    * drawing. The shell's first drawing itself holds none: the app bar and the tab bar are drawn in one task and
-   * the page on show in the next (`shellDrawn`), so neither is a long task. The pages' controllers are all made at
+   * the page on show in the next (`shellDrawn`), which so keeps its drawing out of the first. The pages' controllers are all made at
    * once regardless, with the shell, and load as they always did.
    */
   readonly drawn = signal<readonly boolean[]>([]);
