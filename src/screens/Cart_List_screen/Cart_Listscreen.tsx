@@ -46,7 +46,7 @@ export function Cart_Listscreen() {
   const controller = find(Cart_ListController);
   useBackHandler(selectHomeTab);
   // Outside the shell (a test, a page of its own) the page is on show from the start.
-  const shown = !isRegistered(TabsController) || find(TabsController).currentIndex.value === CART_TAB;
+  const shown = !isRegistered(TabsController) || find(TabsController).isShown(CART_TAB).value;
   const loaded = body.value;
   useEffect(() => {
     if (shown && !loaded) void fetchCartBody();

@@ -28,16 +28,6 @@ export function navButtonSizes(): string {
 
 export function NavButton({ selectedColor, iconColor, label, icon, isSelected, onTap, children }: NavButtonProps) {
   const iconSide = getFontSize(25.08);
-  const content = isSelected ? (
-    <span data-testid="nav-pill" class="sh-nav-pill" style={`background:${cssColor(selectedColor)}`}>
-      {CommonWidget.SVG(icon, iconSide, iconSide, whiteA700)}
-      <span data-lines={1} class="sh-nav-label">
-        {label}
-      </span>
-    </span>
-  ) : (
-    <span class="sh-nav-icon">{CommonWidget.SVG(icon, iconSide, iconSide, iconColor)}</span>
-  );
   return (
     <button
       type="button"
@@ -48,9 +38,24 @@ export function NavButton({ selectedColor, iconColor, label, icon, isSelected, o
       class="sh-nav-button"
       onClick={onTap}
     >
-      {/* A new key at each change makes the content grow in from the left again. */}
-      <span key={isSelected ? 'on' : 'off'} class="sh-nav-size">
-        {content}
+      {/*
+        The same elements in either state: a change of selection changes their classes, colour and icon, and the
+        two classes name the same animation twice, so a change makes the content grow in from the left again.
+        New elements at each change cost a switch their creation, styling and a first paint of their icons.
+      */}
+      <span class={isSelected ? 'sh-nav-size sh-nav-on' : 'sh-nav-size sh-nav-off'}>
+        <span
+          data-testid={isSelected ? 'nav-pill' : undefined}
+          class={isSelected ? 'sh-nav-pill' : 'sh-nav-icon'}
+          style={isSelected ? `background:${cssColor(selectedColor)}` : undefined}
+        >
+          {CommonWidget.SVG(icon, iconSide, iconSide, isSelected ? whiteA700 : iconColor)}
+          {isSelected && (
+            <span data-lines={1} class="sh-nav-label">
+              {label}
+            </span>
+          )}
+        </span>
       </span>
       {children}
     </button>

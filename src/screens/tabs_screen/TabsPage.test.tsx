@@ -154,6 +154,26 @@ describe('drawing the tab pages', () => {
     expect(drawnPages()).toEqual([true, false, true, false]);
   });
 
+  it('draws the app bar and the tab bar first, with the tab controllers made and their requests sent, and the page on show in a task after', async () => {
+    const backend = useFakeBackend(fakeBackend({ 'products/get-favorite': { succeeded: false }, 'stores/home-store-data': { succeeded: false } }));
+    render(
+      <Themed>
+        <Navigator />
+      </Themed>,
+    );
+    // Not inside act: its flushing would run the shell's effects along with its first drawing.
+    void Nav.offAll(() => <TabsPage />, { routeName: '/tabs', binding: { dependencies: () => lazyPut(TabsController, () => (shell = new TabsController(TAB_PAGES))) } });
+    await vi.waitFor(() => expect(screen.queryByTestId('tab-bar')).not.toBeNull(), { interval: 0 });
+    expect(screen.getByTestId('tabs-app-bar')).toBeTruthy();
+    expect(drawnPages()).toEqual([false, false, false, false]);
+    expect(isRegistered(Home_screen_fragmentController) && isRegistered(CategoriesController) && isRegistered(WishlistController)).toBe(true);
+    expect(backend.sent.map((request) => request.path)).toEqual(expect.arrayContaining(['products/get-favorite', 'products/get-categories']));
+
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    expect(drawnPages()).toEqual([true, false, false, false]);
+    expect(screen.getByTestId('home-list')).toBeTruthy();
+  });
+
   it('draws the pages not yet shown one per idle moment, then asks for no more', async () => {
     await openShell();
     await act(() => shell.OnBottomNavTapPress(CATEGORIES_TAB));
@@ -189,6 +209,50 @@ describe('drawing the tab pages', () => {
     await act(() => shell.OnBottomNavTapPress(HOME_TAB));
     await act(() => void vi.advanceTimersByTime(2000));
     expect(reads).toEqual([]);
+  });
+
+  it("pauses a hidden page's endless animations at an idle moment, lets finite ones end, and plays them again when it is shown", async () => {
+    type Fake = { page: string; endless: boolean; playState: string; pause: () => void; play: () => void };
+    const made: Fake[] = [];
+    const fake = (page: string, endless: boolean): Fake => {
+      const animation: Fake = {
+        page,
+        endless,
+        playState: 'running',
+        pause: () => void (animation.playState = 'paused'),
+        play: () => void (animation.playState = 'running'),
+      };
+      made.push(animation);
+      return animation;
+    };
+    const byPage = new Map<string, Fake[]>();
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        const page = this.dataset.testid ?? '';
+        if (!byPage.has(page)) byPage.set(page, [fake(page, true), fake(page, false)]);
+        return byPage.get(page)!.map((animation) => ({ ...animation, effect: { getComputedTiming: () => ({ endTime: animation.endless ? Infinity : 300 }) }, pause: animation.pause, play: animation.play, get playState() { return animation.playState; } }));
+      },
+    });
+    try {
+      await openShell();
+      for (let i = 0; i < 3; i++) await act(() => void vi.advanceTimersByTime(2000));
+      const states = () => Object.fromEntries(made.map((a) => [`${a.page} ${a.endless ? 'endless' : 'finite'}`, a.playState]));
+      expect(states()).toEqual({
+        'tab-page-1 endless': 'paused',
+        'tab-page-1 finite': 'running',
+        'tab-page-2 endless': 'paused',
+        'tab-page-2 finite': 'running',
+        'tab-page-3 endless': 'paused',
+        'tab-page-3 finite': 'running',
+      });
+
+      await act(() => shell.OnBottomNavTapPress(CATEGORIES_TAB));
+      for (let i = 0; i < 3; i++) await act(() => void vi.advanceTimersByTime(2000));
+      expect(states()).toMatchObject({ 'tab-page-1 endless': 'running', 'tab-page-0 endless': 'paused', 'tab-page-0 finite': 'running' });
+    } finally {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 
   it('leaves nothing waiting for an idle moment once the shell has gone', async () => {

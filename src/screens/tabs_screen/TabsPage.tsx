@@ -43,39 +43,73 @@ const shownPage: CSSProperties = { visibility: 'visible', contentVisibility: 'vi
 const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
- * Styles and lays out a hidden page once, while it stays hidden, so that its first showing finds that work done
- * and has only to paint it: a page skipped by `content-visibility` from its drawing on would otherwise be styled
- * and laid out in the very frame of the switch. The browser keeps that work while the page is skipped again.
- * Hidden pages are not made `inert` for the same reason: toggling it restyles every element of the page shown,
- * and a page skipped and invisible can be neither focused nor tapped anyway.
+ * Runs `step` at an idle moment asked for from the next frame: an idle moment asked for in a tap's own task can come
+ * before the frame that answers the tap, and the step would hold that frame back. Gives the cancel.
  */
+function atIdleAfterNextFrame(step: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (cancelIdle = whenIdle(step))) : undefined;
+  if (frame === undefined) cancelIdle = whenIdle(step);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
+/**
+ * Pauses the endless animations of a hidden page (a spinner waiting for the page's first showing, a button that
+ * breathes): the browser still runs them in a skipped page, restyling their elements and making a frame every
+ * 16 ms while nothing else happens, work that every tap and scroll of the page on show then waits behind. Finite
+ * ones are left to end. Gives what it paused.
+ */
+function pauseEndlessAnimations(section: HTMLElement): Animation[] {
+  if (typeof section.getAnimations !== 'function') return [];
+  return section.getAnimations({ subtree: true }).filter((animation) => {
+    if (animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime !== Infinity) return false;
+    animation.pause();
+    return true;
+  });
+}
+
 /**
  * Lays each hidden page out at an idle moment after anything in it changed (its first drawing, its data coming,
  * a picture loading), so the switch to it finds that work done. Only the hidden pages are watched: the page on
- * show changes most, and is laid out by its own drawing anyway.
+ * show changes most, and is laid out by its own drawing anyway. A hidden page's endless animations are paused at
+ * the idle moment after it is hidden or changes, and play again when it is shown.
  */
 function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { watchAllBut(shown: number): void; stop(): void } {
   if (typeof MutationObserver !== 'function') return { watchAllBut: () => {}, stop: () => {} };
   const cancels = new Map<HTMLElement, () => void>();
+  const pausing = new Map<HTMLElement, () => void>();
+  const paused = new Map<HTMLElement, Animation[]>();
+  const pause = (section: HTMLElement) => {
+    if (section.style.contentVisibility === 'hidden') paused.set(section, [...(paused.get(section) ?? []), ...pauseEndlessAnimations(section)]);
+  };
+  const pauseLater = (section: HTMLElement) => {
+    if (pausing.has(section)) return;
+    pausing.set(
+      section,
+      atIdleAfterNextFrame(() => {
+        pausing.delete(section);
+        pause(section);
+      }),
+    );
+  };
   const note = (changes: readonly MutationRecord[]) => {
     for (const change of changes) {
       // The section's own style is the showing and hiding (and this laying out), not a change of the page.
       if (change.type === 'attributes' && sections.includes(change.target as HTMLElement)) continue;
       const section = sections.find((s) => s?.contains(change.target)) ?? null;
       if (!section || cancels.has(section) || section.style.contentVisibility !== 'hidden') continue;
-      // Asked for from the next frame: an idle moment asked for in a tap's own task can come before the frame that
-      // answers the tap, and the layout would hold that frame back.
-      let cancelIdle: (() => void) | undefined;
-      const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (cancelIdle = whenIdle(run))) : undefined;
-      const run = () => {
-        cancels.delete(section);
-        layOutWhileHidden(section);
-      };
-      if (frame === undefined) cancelIdle = whenIdle(run);
-      cancels.set(section, () => {
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        cancelIdle?.();
-      });
+      cancels.set(
+        section,
+        atIdleAfterNextFrame(() => {
+          cancels.delete(section);
+          layOutWhileHidden(section);
+          // Laying the page out starts the animations of what it newly holds.
+          pause(section);
+        }),
+      );
     }
   };
   const watch = new MutationObserver(note);
@@ -84,12 +118,22 @@ function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { 
       note(watch.takeRecords());
       watch.disconnect();
       sections.forEach((section, index) => {
-        if (section && index !== shown) watch.observe(section, { childList: true, subtree: true, attributes: true, characterData: true });
+        if (!section) return;
+        if (index === shown) {
+          pausing.get(section)?.();
+          pausing.delete(section);
+          paused.get(section)?.forEach((animation) => animation.playState === 'paused' && animation.play());
+          paused.delete(section);
+          return;
+        }
+        watch.observe(section, { childList: true, subtree: true, attributes: true, characterData: true });
+        pauseLater(section);
       });
     },
     stop() {
       watch.disconnect();
       cancels.forEach((cancel) => cancel());
+      pausing.forEach((cancel) => cancel());
     },
   };
 }
@@ -102,6 +146,13 @@ function keepHiddenPagesLaidOut(sections: ReadonlyArray<HTMLElement | null>): { 
  */
 const pageBox: CSSProperties = { position: 'absolute', inset: 0, visibility: 'visible' };
 
+/**
+ * Styles and lays out a hidden page once, while it stays hidden, so that its first showing finds that work done
+ * and has only to paint it: a page skipped by `content-visibility` from its drawing on would otherwise be styled
+ * and laid out in the very frame of the switch. The browser keeps that work while the page is skipped again.
+ * Hidden pages are not made `inert` for the same reason: toggling it restyles every element of the page shown,
+ * and a page skipped and invisible can be neither focused nor tapped anyway.
+ */
 function layOutWhileHidden(section: HTMLElement | null): void {
   if (!section || section.style.contentVisibility !== 'hidden') return;
   section.style.contentVisibility = 'visible';
@@ -257,22 +308,30 @@ const TabButton = memo(function TabButton({ controller, index, selected }: { con
 });
 
 /**
- * Fetches the icons of the state each button is not in, at an idle moment, so a switch finds them loaded and the
- * pill shows its icon in the frame that shows the pill, rather than once its picture has come.
+ * Both icons of every button, fetched at an idle moment and held for the shell's life: a picture no longer held may
+ * leave the document's cache, and the mask that next shows it then asks for it again in the very style pass of a
+ * switch. Held, a new pill's icon is there for the frame that shows it, and so is the old one's on the way back.
  */
-function loadOtherIcons(current: number): void {
+const heldIcons = new Map<string, HTMLImageElement>();
+
+function holdIcons(): void {
   if (typeof Image !== 'function') return;
-  TABS.forEach((tab, index) => {
-    const picture = new Image();
-    // Masks are fetched in CORS mode; the same mode lets them take this copy.
-    picture.crossOrigin = 'anonymous';
-    picture.src = assetUrl(iconPath(tab.icon, index !== current));
-  });
+  for (const tab of TABS) {
+    for (const selected of [false, true]) {
+      const src = assetUrl(iconPath(tab.icon, selected));
+      if (heldIcons.has(src)) continue;
+      const picture = new Image();
+      // Masks are fetched in CORS mode; the same mode lets them take this copy.
+      picture.crossOrigin = 'anonymous';
+      picture.src = src;
+      heldIcons.set(src, picture);
+    }
+  }
 }
 
 function BottomBar({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
-  useEffect(() => whenIdle(() => loadOtherIcons(controller.currentIndex.peek())), [controller]);
+  useEffect(() => whenIdle(holdIcons), []);
   return (
     <nav
       data-testid="tab-bar"
@@ -287,14 +346,15 @@ function BottomBar({ controller }: { controller: TabsController }) {
 
 /**
  * The four pages; only this and the tab bar draw again when the tab changes, not the app bar around them. The
- * shell's first drawing holds only the page on show: the others are drawn when the browser is next idle, or when
- * shown if that comes first (see `TabsController.drawn`).
+ * shell's first drawing holds no page: the page on show is drawn in the task after it, the others when the browser
+ * is next idle, or when shown if that comes first (see `TabsController.drawn`).
  */
 function TabPages({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
   const drawn = controller.drawn.value;
   const sections = useRef<Array<HTMLElement | null>>([]);
-  useEffect(() => controller.drawHiddenPagesWhenIdle(), [controller]);
+  // An effect runs in a task after the frame that first shows the shell, so the page on show is drawn there.
+  useEffect(() => controller.shellDrawn(), [controller]);
   const hiddenPages = useRef<ReturnType<typeof keepHiddenPagesLaidOut> | null>(null);
   useEffect(() => {
     const keeper = (hiddenPages.current = keepHiddenPagesLaidOut(sections.current));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { effect } from '@preact/signals';
 import { find, isRegistered, put, remove, resetContainer, type Type } from '../../../platform/container';
 import { resetNavigation } from '../../../platform/navigation';
 import { ScrollController, fastLinearToSlowEaseIn } from '../../../platform/scrollController';
@@ -148,6 +149,28 @@ describe('TabsController tab taps', () => {
     const shell = startShell();
     remove(Home_screen_fragmentController);
     expect(() => shell.OnBottomNavTapPress(HOME_TAB)).not.toThrow();
+  });
+});
+
+describe('TabsController pages on show', () => {
+  it('draws no page before the shell has drawn; then the page on show, and each page it switches to', () => {
+    const shell = startShell();
+    shell.OnBottomNavTapPress(FAVORITES_TAB);
+    expect(shell.drawn.value).toEqual([false, false, false, false]);
+    shell.shellDrawn();
+    expect(shell.drawn.value).toEqual([false, false, true, false]);
+    shell.OnBottomNavTapPress(CART_TAB);
+    expect(shell.drawn.value).toEqual([false, false, true, true]);
+  });
+
+  it("tells a tab's showing apart from the other switches: it changes only when that tab is shown or hidden", () => {
+    const shell = startShell();
+    const seen: boolean[] = [];
+    const stop = effect(() => void seen.push(shell.isShown(CART_TAB).value));
+    for (const index of [CATEGORIES_TAB, FAVORITES_TAB, CART_TAB, CART_TAB, HOME_TAB, CATEGORIES_TAB]) shell.currentIndex.value = index;
+    stop();
+    expect(seen).toEqual([false, true, false]);
+    expect(shell.isShown(CART_TAB)).toBe(shell.isShown(CART_TAB));
   });
 });
 

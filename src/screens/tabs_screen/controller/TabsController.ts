@@ -4,7 +4,7 @@
  * as it is made), the shell's start-up steps and the tab-bar taps.
  */
 import type { VNode } from 'preact';
-import { effect, signal } from '@preact/signals';
+import { computed, effect, signal, type ReadonlySignal } from '@preact/signals';
 import { Controller } from '../../../platform/controller';
 import { maybeFind } from '../../../platform/container';
 import { whenIdle } from '../../../platform/idle';
@@ -56,9 +56,12 @@ export class TabsController extends Controller {
   /**
    * Which pages' views are drawn: the page on show, every page shown before (a drawn page stays drawn, with its
    * state and scroll position), and the others one by one once the browser is idle after the shell's first
-   * drawing. The pages' controllers are all made at once regardless, and load as they always did.
+   * drawing. The shell's first drawing itself holds none: the app bar and the tab bar are drawn in one task and
+   * the page on show in the next (`shellDrawn`), which so keeps its drawing out of the first. The pages' controllers are all made at
+   * once regardless, with the shell, and load as they always did.
    */
   readonly drawn = signal<readonly boolean[]>([]);
+  private readonly shown = new Map<number, ReadonlySignal<boolean>>();
   private stopMarking: (() => void) | undefined;
   private cancelIdle: (() => void) | undefined;
 
@@ -72,8 +75,27 @@ export class TabsController extends Controller {
   override onInit(): void {
     this.pages = this.pageFactories.map((make) => make());
     this.drawn.value = this.pages.map(() => false);
+  }
+
+  /**
+   * Whether the tab at `index` is on show, as a value that changes only when that does: a page that reads it is
+   * drawn again when it is shown or hidden, not at every switch between two other tabs.
+   */
+  isShown(index: number): ReadonlySignal<boolean> {
+    let shown = this.shown.get(index);
+    if (!shown) this.shown.set(index, (shown = computed(() => this.currentIndex.value === index)));
+    return shown;
+  }
+
+  /**
+   * Called once the shell's frame (app bar and tab bar) has been drawn, in a task after it: draws the page on show,
+   * then the others one per idle moment.
+   */
+  shellDrawn(): void {
+    if (this.isClosed) return;
     // Marked as the tab changes, whoever changes it, so the page is drawn in the same drawing that shows it.
-    this.stopMarking = effect(() => this.markDrawn(this.currentIndex.value));
+    this.stopMarking ??= effect(() => this.markDrawn(this.currentIndex.value));
+    this.drawHiddenPagesWhenIdle();
   }
 
   override onClose(): void {
@@ -88,7 +110,7 @@ export class TabsController extends Controller {
   }
 
   /** Draws the pages not yet shown, one per idle moment, so that a first switch to one finds it drawn already. */
-  drawHiddenPagesWhenIdle(): void {
+  private drawHiddenPagesWhenIdle(): void {
     this.cancelIdle?.();
     const waitIfAnyLeft = () => {
       this.cancelIdle = this.drawn.peek().includes(false) && !this.isClosed ? this.links.whenIdle(next) : undefined;
