@@ -3,8 +3,8 @@
  * the items near its viewport are mounted. Items are of one width and keyed as
  * in `WindowedGrid`. A list narrower than its box stands centred in it.
  */
-import type { ComponentChildren } from 'preact';
-import { useMemo } from 'preact/hooks';
+import type { ComponentChildren, RefObject } from 'preact';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { px } from './sizing';
 import { useWindowedRows } from './useWindowedRows';
 import { occurrenceKeys, type ItemKey } from './windowing';
@@ -20,15 +20,57 @@ export interface WindowedRowProps<T> {
   overscan?: number;
   onEndReached?: () => void;
   endThreshold?: number;
+  /**
+   * The box that scrolls the row up and down (a page's list). With it, the row draws no item until it has come
+   * within a viewport of that box's view, and keeps them from then on; without it, it draws them at once.
+   */
+  scroller?: () => HTMLElement | null;
   testId?: string;
 }
 
-export function WindowedRow<T>({ items, keyOf, renderItem, itemWidth, height, overscan = 2, onEndReached, endThreshold, testId }: WindowedRowProps<T>) {
+/**
+ * Above and below the scroller's view, how far a row counts as near: a row coming into view has its items drawn
+ * a screen ahead.
+ */
+const NEAR_MARGIN = '100% 0px';
+
+/**
+ * Whether the row at `box` has come near `scroller`'s view. The browser says so after a frame's layout
+ * (`IntersectionObserver`), so nothing is laid out for it in the task that draws the row: rows further down a page
+ * that is being drawn cost their box alone, not a screenful of cards each.
+ */
+function useNearView(box: RefObject<HTMLElement | null>, scroller: (() => HTMLElement | null) | undefined): boolean {
+  const [near, setNear] = useState(() => scroller === undefined || typeof IntersectionObserver !== 'function');
+  useLayoutEffect(() => {
+    if (near) return;
+    const root = scroller?.();
+    const row = box.current;
+    if (!root || !row || !root.contains(row)) {
+      setNear(true);
+      return;
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        watch.disconnect();
+        setNear(true);
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    watch.observe(row);
+    return () => watch.disconnect();
+  }, [near]);
+  return near;
+}
+
+export function WindowedRow<T>({ items, keyOf, renderItem, itemWidth, height, overscan = 2, onEndReached, endThreshold, scroller, testId }: WindowedRowProps<T>) {
   const keys = useMemo(() => occurrenceKeys(items, keyOf), [items]);
   const { box, window: win } = useWindowedRows({ axis: 'horizontal', rowCount: items.length, pitch: itemWidth, overscan, onEndReached, endThreshold, itemCount: items.length });
+  const near = useNearView(box, scroller);
   const pitch = Math.max(1, itemWidth);
+  const end = near ? win.end : win.first;
   const cells = [];
-  for (let i = win.first; i < win.end; i++) {
+  for (let i = win.first; i < end; i++) {
     cells.push(
       <div key={keys[i]} data-index={i} style={{ position: 'absolute', top: 0, bottom: 0, left: px(i * pitch), width: px(pitch), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         {renderItem(items[i]!, i)}
@@ -36,7 +78,7 @@ export function WindowedRow<T>({ items, keyOf, renderItem, itemWidth, height, ov
     );
   }
   return (
-    <div ref={box} data-testid={testId} data-items={`${win.first}-${win.end}`} style={{ height: px(height), overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', WebkitOverflowScrolling: 'touch' }}>
+    <div ref={box} data-testid={testId} data-items={`${win.first}-${end}`} style={{ height: px(height), overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', WebkitOverflowScrolling: 'touch' }}>
       <div style={{ position: 'relative', width: px(win.total), height: '100%', margin: '0 auto' }}>{cells}</div>
     </div>
   );

@@ -77,6 +77,33 @@ describe('the home tab', () => {
     expect(blockOrder()).toEqual(['banner-cell1', 'category-strip', 'flash-sale8', 'banner-cell2', 'home-section1']);
   });
 
+  it('draws the blocks under the strip one per task, top first, and a section that a page appends meanwhile with the last', async () => {
+    const home = HomeData.fromJson({
+      grid_elements: [cell(1)],
+      categories: [category(1, 'Fruit')],
+      flash_sales: [sale(7, 'Ends soon'), sale(8, 'Weekend')],
+      product_sections: [section(1, 0, [cell(2)]), section(2, 1, [cell(3)])],
+      products: [product(1, 1), product(2, 2)],
+    });
+    const seen: string[][] = [];
+    const watch = new MutationObserver(() => {
+      const now = blockOrder();
+      if (now.join() === seen.at(-1)?.join()) return;
+      seen.push(now);
+      // Before the first section has come, a page brings a third.
+      if (seen.length === 2) home.appendPage([ProductSection.fromJson(section(3, 0))], [Product.fromJson(product(4, 3))]);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<Page home={home} />);
+    seen.push(blockOrder());
+    await drawn();
+    watch.disconnect();
+    const top = ['banner-cell1', 'category-strip'];
+    const sales = [...top, 'flash-sale7', 'flash-sale8'];
+    const first = [...sales, 'banner-cell2', 'home-section1'];
+    expect(seen).toEqual([top, sales, first, [...first, 'banner-cell3', 'home-section2', 'home-section3']]);
+  });
+
   it('shows the page spinner while the first load runs, and a way to try again when it brought nothing', async () => {
     const controller = put(Home_screen_fragmentController, new Home_screen_fragmentController());
     homeDataList.value = HomeData.empty();

@@ -10,13 +10,15 @@ import { BannerWidget } from '../../../widgets/BannerWidget';
 import { keepUnchanged, NO_PRODUCTS, productsBySection, type SectionProducts } from '../sectionProducts';
 import { sections as Section } from './sections';
 
-export function SpecialList({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
-  const list = home.product_sections.value;
+/** `limit`: draw only the first sections (the home page draws them in turn); none: all of them. */
+export function SpecialList({ home, scroller, limit }: { home: HomeData; scroller: () => HTMLElement | null; limit?: number }) {
+  const all = home.product_sections.value;
+  const list = limit === undefined || limit >= all.length ? all : all.slice(0, limit);
   const products = home.products.value;
   const previous = useRef<SectionProducts | undefined>(undefined);
   const bySection = useMemo(() => (previous.current = keepUnchanged(previous.current, productsBySection(products))), [products]);
   // A section the back end sends twice shows twice.
-  const keys = useMemo(() => occurrenceKeys(list, (s) => s.id), [list]);
+  const keys = useMemo(() => occurrenceKeys(all, (s) => s.id), [all]);
   return (
     <div data-testid="home-sections">
       {list.map((section, i) => (
