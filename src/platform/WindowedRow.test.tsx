@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { cleanup, render, screen } from '@testing-library/preact';
+import { setScreenMetrics } from './sizing';
 import { WindowedRow } from './WindowedRow';
 
 /** An IntersectionObserver the test drives: `report(true)` says every watched row came near its root's view. */
@@ -28,8 +29,14 @@ class FakeObserver {
   }
 }
 
+beforeEach(() => {
+  setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
+  // happy-dom lays nothing out: the row is as wide as the screen.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
 afterEach(() => {
   cleanup();
+  setScreenMetrics();
   vi.unstubAllGlobals();
   FakeObserver.all = [];
 });
@@ -47,7 +54,7 @@ function Page({ withScroller }: { withScroller: boolean }) {
 }
 
 describe('a sideways row in a page that scrolls', () => {
-  it('draws no item until it comes near the page’s view, then its items near its own view, and keeps them', () => {
+  it('draws no item until it comes near the page’s view, then its items near its own view, and keeps them', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     render(<Page withScroller />);
     const row = screen.getByTestId('row');
@@ -61,10 +68,12 @@ describe('a sideways row in a page that scrolls', () => {
 
     act(() => watch!.report(false));
     expect(shown()).toEqual([]);
+    // Near: the items in its own view (390 px of 200 px items) first, its overscan of one with the next frame.
     act(() => watch!.report(true));
-    expect(shown().length).toBeGreaterThan(0);
-    expect(shown()[0]).toBe(1);
+    expect(shown()).toEqual([1, 2]);
     expect(watch!.disconnected).toBe(true);
+    await vi.waitUntil(() => shown().length > 2);
+    expect(shown()).toEqual([1, 2, 3]);
     // Far from the view again, the row keeps what it drew: nothing watches it any more.
     expect(FakeObserver.all).toHaveLength(1);
   });
@@ -76,7 +85,7 @@ describe('a sideways row in a page that scrolls', () => {
     if (observer) vi.stubGlobal('IntersectionObserver', FakeObserver);
     else vi.stubGlobal('IntersectionObserver', undefined);
     render(<Page withScroller={withScroller} />);
-    expect(shown()[0]).toBe(1);
+    expect(shown()).toEqual([1, 2, 3]);
     expect(FakeObserver.all).toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { ComponentChildren, RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { afterNextPaint } from './afterPaint';
 import { px } from './sizing';
 import { useWindowedRows } from './useWindowedRows';
 import { occurrenceKeys, type ItemKey } from './windowing';
@@ -34,43 +35,55 @@ export interface WindowedRowProps<T> {
  */
 const NEAR_MARGIN = '100% 0px';
 
+type Reach = 'far' | 'view' | 'all';
+
 /**
- * Whether the row at `box` has come near `scroller`'s view. The browser says so after a frame's layout
- * (`IntersectionObserver`), so nothing is laid out for it in the task that draws the row: rows further down a page
- * that is being drawn cost their box alone, not a screenful of cards each.
+ * How much of the row at `box` to draw: nothing while it is far from `scroller`'s view, then the items in its own
+ * view, and the frame after those have been shown, its overscan as well. The browser says when the row comes near
+ * after a frame's layout (`IntersectionObserver`), so nothing is laid out for it in the task that draws the row:
+ * rows further down a page being drawn cost their box alone, not a screenful of cards each, and a row that comes
+ * near draws two or three cards in a task, not five or six.
  */
-function useNearView(box: RefObject<HTMLElement | null>, scroller: (() => HTMLElement | null) | undefined): boolean {
-  const [near, setNear] = useState(() => scroller === undefined || typeof IntersectionObserver !== 'function');
+function useReach(box: RefObject<HTMLElement | null>, scroller: (() => HTMLElement | null) | undefined): Reach {
+  const [reach, setReach] = useState<Reach>(() => (scroller === undefined || typeof IntersectionObserver !== 'function' ? 'all' : 'far'));
   useLayoutEffect(() => {
-    if (near) return;
+    if (reach === 'all') return;
+    let live = true;
+    if (reach === 'view') {
+      void afterNextPaint().then(() => live && setReach('all'));
+      return () => {
+        live = false;
+      };
+    }
     const root = scroller?.();
     const row = box.current;
     if (!root || !row || !root.contains(row)) {
-      setNear(true);
+      setReach('all');
       return;
     }
     const watch = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         watch.disconnect();
-        setNear(true);
+        setReach('view');
       },
       { root, rootMargin: NEAR_MARGIN },
     );
     watch.observe(row);
     return () => watch.disconnect();
-  }, [near]);
-  return near;
+  }, [reach]);
+  return reach;
 }
 
 export function WindowedRow<T>({ items, keyOf, renderItem, itemWidth, height, overscan = 2, onEndReached, endThreshold, scroller, testId }: WindowedRowProps<T>) {
   const keys = useMemo(() => occurrenceKeys(items, keyOf), [items]);
   const { box, window: win } = useWindowedRows({ axis: 'horizontal', rowCount: items.length, pitch: itemWidth, overscan, onEndReached, endThreshold, itemCount: items.length });
-  const near = useNearView(box, scroller);
+  const reach = useReach(box, scroller);
+  const first = reach === 'all' ? win.first : win.seenFirst;
+  const end = reach === 'all' ? win.end : reach === 'view' ? win.seenEnd : first;
   const pitch = Math.max(1, itemWidth);
-  const end = near ? win.end : win.first;
   const cells = [];
-  for (let i = win.first; i < end; i++) {
+  for (let i = first; i < end; i++) {
     cells.push(
       <div key={keys[i]} data-index={i} style={{ position: 'absolute', top: 0, bottom: 0, left: px(i * pitch), width: px(pitch), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         {renderItem(items[i]!, i)}
@@ -78,7 +91,7 @@ export function WindowedRow<T>({ items, keyOf, renderItem, itemWidth, height, ov
     );
   }
   return (
-    <div ref={box} data-testid={testId} data-items={`${win.first}-${end}`} style={{ height: px(height), overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', WebkitOverflowScrolling: 'touch' }}>
+    <div ref={box} data-testid={testId} data-items={`${first}-${end}`} style={{ height: px(height), overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', WebkitOverflowScrolling: 'touch' }}>
       <div style={{ position: 'relative', width: px(win.total), height: '100%', margin: '0 auto' }}>{cells}</div>
     </div>
   );

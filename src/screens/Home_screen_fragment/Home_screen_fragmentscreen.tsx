@@ -86,25 +86,29 @@ export function useBlocksInTurn(total: number): number {
   return done.current ? Number.POSITIVE_INFINITY : shown;
 }
 
+/** What a limit of `shown` blocks leaves of `total`: all of them once every block is drawn (`Infinity`). */
+const partOf = (shown: number, before: number): number => Math.max(0, shown - before);
+
 /**
  * Every block of the store's page, top to bottom; drawn again only for a new record (its lists redraw their own
- * parts). The banner block and the category strip are drawn first; then, a block per frame after they have been
- * shown, the flash sales and each product section with its banners, and the spinner row with the last
+ * parts). The banner block is drawn first; then, a block per frame after it has been shown, the category strip,
+ * each flash sale, and each product section's banners and list, and the spinner row with the last
  * (`useBlocksInTurn`). `aria-busy` until then.
  */
 export const HomeContent = memo(function HomeContent({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
   // The blocks of the record as it first came; sections that a page appends meanwhile come with the last of them.
-  const [blocks] = useState(() => 1 + home.product_sections.peek().length);
+  const [blocks] = useState(() => 1 + home.flash_sales.length + 2 * home.product_sections.peek().length);
   const shown = useBlocksInTurn(blocks);
   const done = shown >= blocks;
+  const sales = home.flash_sales.length;
   return (
     <div data-testid="home-content" aria-busy={!done} style={{ display: 'flex', flexDirection: 'column' }}>
       <div data-testid="home-banners">
         <BannerWidget grid_elements={home.grid_elements} home={home} />
       </div>
-      <CategoriesWidget home={home} />
-      {shown >= 1 && <FlashSalesscreen home={home} scroller={scroller} />}
-      {shown >= 2 && <SpecialList home={home} scroller={scroller} limit={done ? undefined : shown - 1} />}
+      {shown >= 1 && <CategoriesWidget home={home} />}
+      {shown >= 2 && <FlashSalesscreen home={home} scroller={scroller} limit={done ? undefined : partOf(shown, 1)} />}
+      {shown >= 2 + sales && <SpecialList home={home} scroller={scroller} parts={done ? undefined : partOf(shown, 1 + sales)} />}
       {done && <SectionsSpinner />}
     </div>
   );

@@ -10,10 +10,14 @@ import { BannerWidget } from '../../../widgets/BannerWidget';
 import { keepUnchanged, NO_PRODUCTS, productsBySection, type SectionProducts } from '../sectionProducts';
 import { sections as Section } from './sections';
 
-/** `limit`: draw only the first sections (the home page draws them in turn); none: all of them. */
-export function SpecialList({ home, scroller, limit }: { home: HomeData; scroller: () => HTMLElement | null; limit?: number }) {
+/**
+ * `parts`: draw only the first so many of the sections' parts, a section's banners and its list each one (the home
+ * page draws them in turn); none: all of them.
+ */
+export function SpecialList({ home, scroller, parts }: { home: HomeData; scroller: () => HTMLElement | null; parts?: number }) {
   const all = home.product_sections.value;
-  const list = limit === undefined || limit >= all.length ? all : all.slice(0, limit);
+  const drawn = parts === undefined ? all.length : Math.ceil(parts / 2);
+  const list = drawn >= all.length ? all : all.slice(0, drawn);
   const products = home.products.value;
   const previous = useRef<SectionProducts | undefined>(undefined);
   const bySection = useMemo(() => (previous.current = keepUnchanged(previous.current, productsBySection(products))), [products]);
@@ -24,7 +28,7 @@ export function SpecialList({ home, scroller, limit }: { home: HomeData; scrolle
       {list.map((section, i) => (
         <div key={keys[i]}>
           <BannerWidget grid_elements={section.grid_elements} home={home} />
-          <Section index={i} section={section} products={bySection.get(String(section.id)) ?? NO_PRODUCTS} scroller={scroller} />
+          {(parts === undefined || 2 * i + 1 < parts) && <Section index={i} section={section} products={bySection.get(String(section.id)) ?? NO_PRODUCTS} scroller={scroller} />}
         </div>
       ))}
     </div>
