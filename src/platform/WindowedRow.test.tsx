@@ -29,7 +29,15 @@ class FakeObserver {
   }
 }
 
+/** Idle moments, given when the test says so, and those called off (by id, from 1). */
+let idle: Array<() => void> = [];
+let calledOff: number[] = [];
+
 beforeEach(() => {
+  idle = [];
+  calledOff = [];
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => void calledOff.push(id));
   setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
   // happy-dom lays nothing out: the row is as wide as the screen.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
@@ -76,6 +84,17 @@ describe('a sideways row in a page that scrolls', () => {
     expect(shown()).toEqual([1, 2, 3]);
     // Far from the view again, the row keeps what it drew: nothing watches it any more.
     expect(FakeObserver.all).toHaveLength(1);
+    expect(calledOff).toEqual([1]);
+  });
+
+  it('draws its items once the browser is idle, though it never came near', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    render(<Page withScroller />);
+    expect(shown()).toEqual([]);
+    act(() => idle.shift()!());
+    expect(shown()).toEqual([1, 2]);
+    expect(FakeObserver.all[0]!.disconnected).toBe(true);
+    await vi.waitUntil(() => shown().length > 2);
   });
 
   it.each([

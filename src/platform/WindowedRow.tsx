@@ -6,6 +6,7 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { afterNextPaint } from './afterPaint';
+import { whenIdle } from './idle';
 import { px } from './sizing';
 import { useWindowedRows } from './useWindowedRows';
 import { occurrenceKeys, type ItemKey } from './windowing';
@@ -23,7 +24,8 @@ export interface WindowedRowProps<T> {
   endThreshold?: number;
   /**
    * The box that scrolls the row up and down (a page's list). With it, the row draws no item until it has come
-   * within a viewport of that box's view, and keeps them from then on; without it, it draws them at once.
+   * within a viewport of that box's view or the browser is idle, and keeps them from then on; without it, it draws
+   * them at once.
    */
   scroller?: () => HTMLElement | null;
   testId?: string;
@@ -37,12 +39,15 @@ const NEAR_MARGIN = '100% 0px';
 
 type Reach = 'far' | 'view' | 'all';
 
+/** The longest a row far from the view waits for an idle moment to draw its items. */
+const FAR_ROW_WAIT_MS = 3000;
+
 /**
- * How much of the row at `box` to draw: nothing while it is far from `scroller`'s view, then the items in its own
- * view, and the frame after those have been shown, its overscan as well. The browser says when the row comes near
- * after a frame's layout (`IntersectionObserver`), so nothing is laid out for it in the task that draws the row:
- * rows further down a page being drawn cost their box alone, not a screenful of cards each, and a row that comes
- * near draws two or three cards in a task, not five or six.
+ * How much of the row at `box` to draw: nothing while it is far from `scroller`'s view (until it comes near, or
+ * the browser is idle), then the items in its own view, and the frame after those have been shown, its overscan
+ * as well. The browser says when the row comes near after a frame's layout (`IntersectionObserver`), so nothing is
+ * laid out for it in the task that draws the row: rows further down a page being drawn cost their box alone, not
+ * a screenful of cards each, and a row that comes near draws two or three cards in a task, not five or six.
  */
 function useReach(box: RefObject<HTMLElement | null>, scroller: (() => HTMLElement | null) | undefined): Reach {
   const [reach, setReach] = useState<Reach>(() => (scroller === undefined || typeof IntersectionObserver !== 'function' ? 'all' : 'far'));
@@ -63,14 +68,18 @@ function useReach(box: RefObject<HTMLElement | null>, scroller: (() => HTMLEleme
     }
     const watch = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        watch.disconnect();
-        setReach('view');
+        if (entries.some((entry) => entry.isIntersecting)) setReach('view');
       },
       { root, rootMargin: NEAR_MARGIN },
     );
     watch.observe(row);
-    return () => watch.disconnect();
+    // A row far down is drawn all the same once the browser has nothing else to do: a finger that flings the page
+    // down finds it drawn, and so does anything that looks for its cards.
+    const cancelIdle = whenIdle(() => setReach('view'), FAR_ROW_WAIT_MS);
+    return () => {
+      watch.disconnect();
+      cancelIdle();
+    };
   }, [reach]);
   return reach;
 }
