@@ -71,7 +71,7 @@ function SectionsSpinner() {
  * cards together), then two (the banners, then the lists); each block in a task of its own keeps every one of
  * them short, and what comes is below what is already shown, so nothing on screen moves.
  */
-export function useBlocksInTurn(total: number): number {
+function useBlocksInTurn(total: number): number {
   const [shown, setShown] = useState(0);
   const done = useRef(false);
   if (shown >= total) done.current = true;
@@ -86,7 +86,7 @@ export function useBlocksInTurn(total: number): number {
   return done.current ? Number.POSITIVE_INFINITY : shown;
 }
 
-/** What a limit of `shown` blocks leaves of `total`: all of them once every block is drawn (`Infinity`). */
+/** How many of the blocks that follow the first `before` are among the first `shown`. */
 const partOf = (shown: number, before: number): number => Math.max(0, shown - before);
 
 /**
