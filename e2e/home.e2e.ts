@@ -36,6 +36,8 @@ const standsStill = (page: Page) => expect(homeList(page)).not.toHaveAttribute('
 async function openHome(page: Page): Promise<void> {
   await openShop(page);
   await expect(page.getByTestId('home-content')).toBeVisible();
+  // The blocks under the banners come one per frame; the page is whole once it is no longer busy.
+  await expect(page.getByTestId('home-content')).toHaveAttribute('aria-busy', 'false');
 }
 
 test('the home tab draws every block of the store in order, with the names decoded', async ({ page }) => {

@@ -97,8 +97,15 @@ describe('HomeData.fromJsonInSlices', () => {
     const h = await HomeData.fromJsonInSlices(json, options);
     expect(h.toJson()).toEqual(HomeData.fromJson(json).toJson());
     expect(h.answered).toBe(true);
-    // Five products in slices of two, and one flash product.
-    expect(paused.count).toBe(2);
+    // One after the rest of the page, then five products in slices of two, and one flash product.
+    expect(paused.count).toBe(3);
+  });
+
+  it('reads a page that fits in one slice without any pause', async () => {
+    const { paused, options } = pauses();
+    const json = { ...wholeAnswer, products: [product(1)] };
+    expect((await HomeData.fromJsonInSlices(json, options)).toJson()).toEqual(HomeData.fromJson(json).toJson());
+    expect(paused.count).toBe(0);
   });
 
   it.each(failures)('fails as a whole on %s, as fromJson does', async (_name, json, message) => {

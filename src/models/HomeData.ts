@@ -5,7 +5,7 @@
  */
 import { batch, signal, type Signal } from '@preact/signals';
 import { readRecord, type JsonMap, type Reader } from './reading';
-import { readListInSlices, type SliceOptions } from './readingSlices';
+import { longerThanASlice, pauseOf, readListInSlices, type SliceOptions } from './readingSlices';
 import { Product } from './Product';
 import { GridElement, ProductSection } from './HomeData_sections';
 import { Brand, FlashSale, HomeDataCategory, Hour, Social } from './HomeData_parts';
@@ -28,6 +28,8 @@ interface HomeDataInit {
   grid_elements: GridElement[];
   socials: Social[];
 }
+
+const lengthOf = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 
 /** The page's keys in their declared order, with its two product lists read by the caller. */
 function readInit(r: Reader, products: Product[], flash_products: Product[]): HomeDataInit {
@@ -114,9 +116,12 @@ export class HomeData {
    * all of it, are read in slices with pauses between them (`readListInSlices`),
    * the rest at once and first, so a page broken elsewhere fails before the long
    * part. The same rules and the same failures: the page comes whole or not at all.
+   * The products of a long page start after a pause of their own: the answer's
+   * decoding and the rest of the page already fill most of a task.
    */
   static async fromJsonInSlices(json: unknown, options?: SliceOptions): Promise<HomeData> {
     const { init, products, flash } = readRecord('HomeData', json, (r) => ({ init: readInit(r, [], []), products: r.raw('products'), flash: r.raw('flash_products') }));
+    if (longerThanASlice(lengthOf(products) + lengthOf(flash), options)) await pauseOf(options)();
     init.products = await readListInSlices(products, Product.fromJson, 'HomeData.products', options);
     init.flash_products = await readListInSlices(flash, Product.fromJson, 'HomeData.flash_products', options);
     return new HomeData(init, true);

@@ -13,6 +13,8 @@ export interface ServiceWorkerHost {
   keep(cacheName: string, urls: readonly string[]): Promise<void>;
 }
 
+const KEEP_AT_ONCE = 4;
+
 export const browserServiceWorkers: ServiceWorkerHost = {
   async register(url) {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !navigator.serviceWorker) return false;
@@ -23,7 +25,10 @@ export const browserServiceWorkers: ServiceWorkerHost = {
   async keep(cacheName, urls) {
     if (typeof caches === 'undefined' || urls.length === 0) return;
     const cache = await caches.open(cacheName);
-    await Promise.all(urls.map((u) => cache.add(u).catch((err: unknown) => log.debug(`${u} was not kept for offline use: `, err))));
+    // A few at a time: asked for all at once, a home page's pictures made one task of 100-150 ms on a slow phone.
+    for (let at = 0; at < urls.length; at += KEEP_AT_ONCE) {
+      await Promise.all(urls.slice(at, at + KEEP_AT_ONCE).map((u) => cache.add(u).catch((err: unknown) => log.debug(`${u} was not kept for offline use: `, err))));
+    }
   },
 };
 

@@ -3,7 +3,9 @@
  * lists: the element marked `data-testid="scroller"` is `viewport` high (or
  * wide), and every element inside it starts `offset` pixels into its content,
  * moved by the scroller's scroll, as a browser would place it. Cells measure
- * `cellHeight` high. Mocks are undone by Vitest's `restoreMocks`.
+ * `cellHeight` high. An `IntersectionObserver` says, a moment after it is
+ * asked, that whatever it watches inside the scroller is in view when `offset`
+ * is, as placed now. Mocks are undone by Vitest's `restoreMocks`.
  */
 import { vi } from 'vitest';
 
@@ -34,5 +36,27 @@ export function fakeScrollLayout(layout: ScrollLayout): ScrollLayout {
     const offset = layout.offset ?? 0;
     return rect(offset - scroller.scrollTop, offset - scroller.scrollLeft);
   });
+  if (typeof IntersectionObserver === 'function') {
+    vi.spyOn(globalThis, 'IntersectionObserver').mockImplementation(function (callback: IntersectionObserverCallback) {
+      let live = true;
+      const observer = {
+        observe(target: Element) {
+          queueMicrotask(() => {
+            const scroller = scrollerOf(target);
+            if (!live || !scroller) return;
+            const top = (layout.offset ?? 0) - scroller.scrollTop;
+            const entry = { target, isIntersecting: top < layout.viewport } as IntersectionObserverEntry;
+            callback([entry], observer as unknown as IntersectionObserver);
+          });
+        },
+        unobserve() {},
+        disconnect() {
+          live = false;
+        },
+        takeRecords: () => [],
+      };
+      return observer as unknown as IntersectionObserver;
+    });
+  }
   return layout;
 }

@@ -20,11 +20,13 @@ export function saleProducts(sale: FlashSale, flashProducts: readonly Product[])
   return flashProducts.filter((p) => p.r_flash_id === sale.id);
 }
 
-export function FlashSalesscreen({ home, scroller }: { home: HomeData; scroller?: () => HTMLElement | null }) {
+/** `limit`: draw only the first sales (the home page draws them in turn); none: all of them. */
+export function FlashSalesscreen({ home, scroller, limit }: { home: HomeData; scroller?: () => HTMLElement | null; limit?: number }) {
   if (home.flash_sales.length === 0) return null;
+  const sales = limit === undefined ? home.flash_sales : home.flash_sales.slice(0, limit);
   return (
     <div data-testid="flash-sales">
-      {home.flash_sales.map((sale, i) => (
+      {sales.map((sale, i) => (
         <FlashSaleCard key={`${i}:${sale.id}`} sale={sale} flashProducts={home.flash_products} scroller={scroller} />
       ))}
     </div>

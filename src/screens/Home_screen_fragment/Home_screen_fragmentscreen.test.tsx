@@ -64,17 +64,53 @@ describe('the home tab', () => {
     expect(screen.getByTestId('sections-loading').style.height).toBe(`${getFontSize(55)}px`);
   });
 
-  it('draws the banner block and the category strip first, the lists below them after those have been shown, and a later record whole', async () => {
+  it('draws the banner block first, what is below it after it has been shown, and a later record whole', async () => {
     const page = (saleId: number) =>
       HomeData.fromJson({ grid_elements: [cell(1)], categories: [category(1, 'Fruit')], flash_sales: [sale(saleId, 'Ends soon')], product_sections: [section(1, 0, [cell(2)])], products: [product(1, 1)] });
     const { rerender } = render(<Page home={page(7)} />);
-    expect(blockOrder()).toEqual(['banner-cell1', 'category-strip']);
+    expect(blockOrder()).toEqual(['banner-cell1']);
     expect(screen.getByTestId('home-content').getAttribute('aria-busy')).toBe('true');
     await drawn();
     expect(blockOrder()).toEqual(['banner-cell1', 'category-strip', 'flash-sale7', 'banner-cell2', 'home-section1']);
     // A refresh or another store's page: nothing that was shown disappears for a frame.
     rerender(<Page home={page(8)} />);
     expect(blockOrder()).toEqual(['banner-cell1', 'category-strip', 'flash-sale8', 'banner-cell2', 'home-section1']);
+  });
+
+  it('draws the blocks under the banners one per task, top first, and a section that a page appends meanwhile with the last', async () => {
+    const home = HomeData.fromJson({
+      grid_elements: [cell(1)],
+      categories: [category(1, 'Fruit')],
+      flash_sales: [sale(7, 'Ends soon'), sale(8, 'Weekend')],
+      product_sections: [section(1, 0, [cell(2)]), section(2, 1, [cell(3)])],
+      products: [product(1, 1), product(2, 2)],
+    });
+    const seen: string[][] = [];
+    const watch = new MutationObserver(() => {
+      const now = blockOrder();
+      if (now.join() === seen.at(-1)?.join()) return;
+      seen.push(now);
+      // Before the first section has come, a page brings a third.
+      if (seen.length === 3) home.appendPage([ProductSection.fromJson(section(3, 0))], [Product.fromJson(product(4, 3))]);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<Page home={home} />);
+    seen.push(blockOrder());
+    await drawn();
+    watch.disconnect();
+    const top = ['banner-cell1', 'category-strip'];
+    const sales = [...top, 'flash-sale7', 'flash-sale8'];
+    const first = [...sales, 'banner-cell2', 'home-section1'];
+    expect(seen).toEqual([
+      ['banner-cell1'],
+      top,
+      [...top, 'flash-sale7'],
+      sales,
+      [...sales, 'banner-cell2'],
+      first,
+      [...first, 'banner-cell3'],
+      [...first, 'banner-cell3', 'home-section2', 'home-section3'],
+    ]);
   });
 
   it('shows the page spinner while the first load runs, and a way to try again when it brought nothing', async () => {
@@ -85,6 +121,8 @@ describe('the home tab', () => {
     act(() => void (controller.loading.value = false));
     expect(screen.getByText('Try Again')).toBeTruthy();
     act(() => void (homeDataList.value = HomeData.fromJson({ categories: [category(1, 'Fruit')] })));
+    expect(screen.getByTestId('home-content')).toBeTruthy();
+    await drawn();
     expect(screen.getByTestId('category-strip')).toBeTruthy();
   });
 });
@@ -93,6 +131,7 @@ describe('the category strip', () => {
   it('shows the top-level categories with their names decoded, and a tile opens the list with the name as it came', async () => {
     const home = HomeData.fromJson({ categories: [category(1, 'Fruit &amp; Vegetables'), category(11, 'Apples', 1), category(12, 'Root', 0), category(2, 'Bakery')] });
     render(<Page home={home} />);
+    await drawn();
     expect(screen.getAllByTestId('category-name').map((n) => n.textContent)).toEqual(['Fruit & Vegetables', 'Bakery']);
     fireEvent.click(screen.getAllByTestId('category-tile')[0]!);
     await vi.waitUntil(() => routeStack.value.length > 0);

@@ -65,38 +65,51 @@ function SectionsSpinner() {
 }
 
 /**
- * True from the frame after the first paint of the component that asks. The home page's first drawing was one
- * long task (its banner blocks and the first cards together); the lists below the banners come with a frame
- * of their own.
+ * How many of `total` blocks to draw: none in the first drawing, then one more in each task after the frame that
+ * showed the last, until all are drawn; from then on every block (a record or a page of sections that comes later
+ * is drawn whole). The home page's first drawing was one long task (its banner blocks, its lists and the first
+ * cards together), then two (the banners, then the lists); each block in a task of its own keeps every one of
+ * them short, and what comes is below what is already shown, so nothing on screen moves.
  */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
+function useBlocksInTurn(total: number): number {
+  const [shown, setShown] = useState(0);
+  const done = useRef(false);
+  if (shown >= total) done.current = true;
   useLayoutEffect(() => {
+    if (done.current) return;
     let live = true;
-    void afterNextPaint().then(() => live && setPainted(true));
+    void afterNextPaint().then(() => live && setShown((n) => n + 1));
     return () => {
       live = false;
     };
-  }, []);
-  return painted;
+  }, [shown]);
+  return done.current ? Number.POSITIVE_INFINITY : shown;
 }
+
+/** How many of the blocks that follow the first `before` are among the first `shown`. */
+const partOf = (shown: number, before: number): number => Math.max(0, shown - before);
 
 /**
  * Every block of the store's page, top to bottom; drawn again only for a new record (its lists redraw their own
- * parts). The banner block and the category strip are drawn first; the flash sales and the sections with the
- * frame after they have been shown (a new record later is drawn whole). `aria-busy` until then.
+ * parts). The banner block is drawn first; then, a block per frame after it has been shown, the category strip,
+ * each flash sale, and each product section's banners and list, and the spinner row with the last
+ * (`useBlocksInTurn`). `aria-busy` until then.
  */
 export const HomeContent = memo(function HomeContent({ home, scroller }: { home: HomeData; scroller: () => HTMLElement | null }) {
-  const lists = usePaintedOnce();
+  // The blocks of the record as it first came; sections that a page appends meanwhile come with the last of them.
+  const [blocks] = useState(() => 1 + home.flash_sales.length + 2 * home.product_sections.peek().length);
+  const shown = useBlocksInTurn(blocks);
+  const done = shown >= blocks;
+  const sales = home.flash_sales.length;
   return (
-    <div data-testid="home-content" aria-busy={!lists} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="home-content" aria-busy={!done} style={{ display: 'flex', flexDirection: 'column' }}>
       <div data-testid="home-banners">
         <BannerWidget grid_elements={home.grid_elements} home={home} />
       </div>
-      <CategoriesWidget home={home} />
-      {lists && <FlashSalesscreen home={home} scroller={scroller} />}
-      {lists && <SpecialList home={home} scroller={scroller} />}
-      {lists && <SectionsSpinner />}
+      {shown >= 1 && <CategoriesWidget home={home} />}
+      {shown >= 2 && <FlashSalesscreen home={home} scroller={scroller} limit={done ? undefined : partOf(shown, 1)} />}
+      {shown >= 2 + sales && <SpecialList home={home} scroller={scroller} parts={done ? undefined : partOf(shown, 1 + sales)} />}
+      {done && <SectionsSpinner />}
     </div>
   );
 });

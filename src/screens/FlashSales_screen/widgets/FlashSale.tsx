@@ -19,7 +19,7 @@ export function FlashLists({ products, sliderType, scroller }: FlashListsProps) 
         <ProductGrid products={products} scroller={scroller} waitForPlace testId="flash-sale-grid" />
       ) : (
         // The row is as high as its cards and a little room, not the sections' taller row: the card is all it holds.
-        <ProductRow testId="flash-sale-row" products={products} height={productCardHeight() + getVerticalSize(12)} />
+        <ProductRow testId="flash-sale-row" products={products} height={productCardHeight() + getVerticalSize(12)} scroller={scroller} />
       )}
     </div>
   );

@@ -93,7 +93,8 @@ describe('reading a long home answer', () => {
     backend.answer('stores/home-store-data', { ...page('2'), products: products([7, 8, 9]) });
     const controller = new Home_screen_fragmentController({ slices: pauses.options });
     const loading = controller.GetHomeData();
-    for (const _slice of [2, 3]) {
+    // After the rest of the page, after each of the first two products, and before the page is drawn.
+    for (const _pause of [1, 2, 3, 4]) {
       await vi.waitFor(() => expect(pauses.waiting()).toBe(1));
       expect(homeDataList.value.answered).toBe(false);
       pauses.step();

@@ -42,7 +42,7 @@ function Section({ index, section, products, scroller }: SectionProps) {
       {section.slider_type === 0 ? (
         <ProductGrid products={products} scroller={scroller} waitForPlace testId="section-grid" />
       ) : (
-        <ProductRow testId="section-row" products={products} height={getFontSize(310)} />
+        <ProductRow testId="section-row" products={products} height={getFontSize(310)} scroller={scroller} />
       )}
     </div>
   );
