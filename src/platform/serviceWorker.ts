@@ -23,7 +23,9 @@ export const browserServiceWorkers: ServiceWorkerHost = {
   async keep(cacheName, urls) {
     if (typeof caches === 'undefined' || urls.length === 0) return;
     const cache = await caches.open(cacheName);
-    await Promise.all(urls.map((u) => cache.add(u).catch((err: unknown) => log.debug(`${u} was not kept for offline use: `, err))));
+    // One at a time: asking for all of them at once (some 60 pictures of a home page) held the main thread for
+    // 200-400 ms at 4x CPU, often while the user had started to scroll. Each picture is then a short task of its own.
+    for (const u of urls) await cache.add(u).catch((err: unknown) => log.debug(`${u} was not kept for offline use: `, err));
   },
 };
 
