@@ -185,7 +185,7 @@ describe('WindowedGrid', () => {
     });
 
     it.each([
-      { name: 'in a moment too short for a cell', offset: 0, top: 3000, moment: 0, shows: range(59, 70) },
+      { name: 'in a moment already over', offset: 0, top: 3000, moment: 0, shows: range(59, 70) },
       { name: 'while the list still scrolls', offset: 0, top: 3000, moment: 50, stillMs: 0, shows: range(59, 70) },
       { name: 'for a grid further below the view than its rows ahead', offset: 1000, top: 0, moment: 50, shows: [1, 2] },
       { name: 'beyond its rows ahead for a grid a row below the view', offset: 500, top: 0, moment: 50, shows: [1, 2, 3, 4] },

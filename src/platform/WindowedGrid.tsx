@@ -18,7 +18,7 @@
  * carries `aria-busy`.
  *
  * With `drawAhead`, rows beyond the overscan are drawn too, but only in idle
- * time, one cell per idle moment, nearest to the view first, and kept while
+ * time once the scroller is still, one cell per idle moment, nearest to the view first, and kept while
  * they stay within reach: a scroll that starts from rest finds its first rows
  * already drawn, instead of drawing a row in each frame that brings one.
  */
@@ -183,12 +183,13 @@ export function WindowedGrid<T>({
     if (aheadWaiting > 0) {
       let cancel = atIdle(function step(remainingMs) {
         const still = movedAt.current === undefined ? Infinity : now() - movedAt.current;
-        // While the list scrolls, or in a moment too short for one more cell, wait: a cell drawn then would hold
-        // the next frame back.
+        // While the list scrolls, wait: a cell drawn then would make a slow frame of the scroll's. At rest, one cell
+        // per idle moment, even one shorter than a cell takes: a page at rest that still animates something (a
+        // banner's carousel) has only short moments, and a frame late by a cell's drawing is no stutter then.
         if (still < AT_REST_MS) {
           const timer = setTimeout(() => (cancel = atIdle(step)), AT_REST_MS - still);
           cancel = () => clearTimeout(timer);
-        } else if (remainingMs < Math.max(1, costPerCell.current)) cancel = atIdle(step);
+        } else if (remainingMs <= 0) cancel = atIdle(step);
         else {
           idleGrant.current = 1;
           drawMore(undefined);
