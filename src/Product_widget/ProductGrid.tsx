@@ -16,6 +16,12 @@ export interface ProductGridProps {
 const productKey = (product: Product) => product.product_id;
 
 /**
+ * Rows of cards drawn in idle time beyond the overscan, as seen from the view: about three screens, so a scroll
+ * from rest meets drawn rows for its first screens (each row a scroll has to draw costs it a slow frame).
+ */
+export const DRAW_AHEAD_ROWS = 8;
+
+/**
  * Product cards two to a row, each an equal share of its row (the single card
  * of a last odd row stands in the middle of the whole row). Only the rows near
  * the viewport are mounted, so a list of thousands keeps the page small.
@@ -34,6 +40,7 @@ export function ProductGrid({ products, scroller, onEndReached, waitForPlace, te
         scroller={scroller}
         onEndReached={onEndReached}
         waitForPlace={waitForPlace}
+        drawAhead={DRAW_AHEAD_ROWS}
         renderItem={(product) => <ProductWidget product={product} />}
       />
     </div>

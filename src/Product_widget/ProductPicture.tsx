@@ -25,7 +25,16 @@ function placeholderCss(): string {
   return (placeholder ??= `background:url("${encodeURI(assetUrl(PLACEHOLDER_IMAGE))}") center / cover no-repeat`);
 }
 
-const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.add('sh-in');
+/**
+ * A layer that loads out of sight (in a list's rows drawn ahead of the scroll, most of them) shows at once: its
+ * fade would be seen by nobody, and a running fade restyles its picture on every frame while the list scrolls.
+ */
+function shown(event: Event) {
+  const layer = event.currentTarget as HTMLElement;
+  const { top, bottom, left, right } = layer.getBoundingClientRect();
+  if (bottom <= 0 || top >= window.innerHeight || right <= 0 || left >= window.innerWidth) layer.classList.add('sh-in', 'sh-now');
+  else layer.classList.add('sh-in');
+}
 const gone = (event: Event) => (event.currentTarget as HTMLElement).classList.add('sh-gone');
 
 function layerClass(fit: ImageFit, extra: string): string {

@@ -84,6 +84,28 @@ describe('ProductWidget look', () => {
   });
 });
 
+describe('a picture that has loaded', () => {
+  const box = (top: number, left = 0) => ({ top, bottom: top + 100, left, right: left + 100, x: left, y: top, width: 100, height: 100, toJSON: () => ({}) }) as DOMRect;
+  // The window is 390 x 800 (happy-dom's default is 1024 x 768).
+  it.each([
+    { where: 'in view', at: box(300), fades: true },
+    { where: 'partly in view at the bottom', at: box(750), fades: true },
+    { where: 'below the window, in rows drawn ahead', at: box(900), fades: false },
+    { where: 'above the window', at: box(-150), fades: false },
+    { where: 'right of the window, in a row scrolled sideways', at: box(300, 500), fades: false },
+  ])('$where: fades in $fades', ({ at, fades }) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    render(<ProductWidget product={product({ main_image: '/media/p1.jpg' })} />);
+    const thumbnail = screen.getByTestId('picture-thumbnail');
+    vi.spyOn(thumbnail, 'getBoundingClientRect').mockReturnValue(at);
+    expect(thumbnail.classList.contains('sh-in')).toBe(false);
+    fireEvent.load(thumbnail);
+    // Shown either way; only a picture someone can see takes the stylesheet's fade.
+    expect([thumbnail.classList.contains('sh-in'), !thumbnail.classList.contains('sh-now')]).toEqual([true, fades]);
+  });
+});
+
 describe('the heart', () => {
   it('a refused change leaves the heart and is_liked as they were', async () => {
     shop.answer('products/set-favorite', () => ({ succeeded: false, message: 'Please sign in first' }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { fakeScrollLayout } from '../testing/scrollLayout';
-import { WindowedGrid, type WindowedGridProps } from './WindowedGrid';
+import { AT_REST_MS, WindowedGrid, type WindowedGridProps } from './WindowedGrid';
 import { WindowedRow } from './WindowedRow';
 
 interface Item {
@@ -136,6 +136,86 @@ describe('WindowedGrid', () => {
     expect(screen.getAllByTestId('item')[3]).toBe(third);
     // Moved to its new place rather than drawn anew.
     expect(third.parentElement!.style.top).toBe('100px');
+  });
+
+  describe('drawing ahead in idle time', () => {
+    /** The browser's idle moments, run by hand: each waiting callback gets a moment of `ms`. */
+    function idleMoments() {
+      const waiting = new Map<number, (deadline: IdleDeadline) => void>();
+      let next = 0;
+      vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => {
+        waiting.set(++next, fn);
+        return next;
+      });
+      vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+      /** An idle moment of `ms`, after the scroller has been still for `stillMs`. */
+      return async (ms: number, stillMs = AT_REST_MS) => {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(stillMs);
+        });
+        act(() => {
+          const run = [...waiting.values()];
+          waiting.clear();
+          for (const fn of run) fn({ didTimeout: false, timeRemaining: () => ms });
+        });
+      };
+    }
+    afterEach(() => {
+      cleanup();
+      vi.unstubAllGlobals();
+    });
+
+    it('adds one cell per idle moment beyond the overscan, nearest first, up to its rows on either side', async () => {
+      const idle = idleMoments();
+      fakeScrollLayout({ viewport: 400 });
+      render(<Grid items={items(5000)} drawAhead={2} />);
+      await scrollTo(3000);
+      // Rows 30-33 in view, 29 and 34 of overscan.
+      expect(shown()).toEqual(range(59, 70));
+      const busy = () => screen.getByTestId('grid').getAttribute('aria-busy');
+      const added: number[][] = [];
+      for (let moment = 0; moment < 10; moment++) {
+        const before = shown();
+        await idle(50);
+        added.push(shown().filter((id) => !before.includes(id)));
+        expect(busy()).toBe('false');
+      }
+      // One cell a moment: the rows next to the overscan first, then the next ones; then nothing more.
+      expect(added).toEqual([[57], [58], [71], [72], [55], [56], [73], [74], [], []]);
+    });
+
+    it.each([
+      { name: 'in a moment already over', offset: 0, top: 3000, moment: 0, shows: range(59, 70) },
+      { name: 'while the list still scrolls', offset: 0, top: 3000, moment: 50, stillMs: 0, shows: range(59, 70) },
+      { name: 'for a grid further below the view than its rows ahead', offset: 1000, top: 0, moment: 50, shows: [1, 2] },
+      { name: 'beyond its rows ahead for a grid a row below the view', offset: 500, top: 0, moment: 50, shows: [1, 2, 3, 4] },
+      { name: 'beyond its rows ahead for a grid scrolled past by a row', offset: 0, top: 250_000 + 100, moment: 50, shows: range(4997, 5000) },
+    ])('draws nothing ahead $name', async ({ offset, top, moment, stillMs, shows }) => {
+      const idle = idleMoments();
+      fakeScrollLayout({ viewport: 400, offset });
+      render(<Grid items={items(5000)} drawAhead={2} />);
+      await scrollTo(top);
+      for (let i = 0; i < 5; i++) await idle(moment, stillMs);
+      expect(shown()).toEqual(shows);
+    });
+
+    it('a scroll into the rows drawn ahead draws nothing new, and those left out of reach are dropped', async () => {
+      const idle = idleMoments();
+      fakeScrollLayout({ viewport: 400 });
+      render(<Grid items={items(5000)} drawAhead={2} />);
+      await scrollTo(3000);
+      for (let moment = 0; moment < 8; moment++) await idle(50);
+      expect(shown()).toEqual(range(55, 74));
+      const cellOf = (id: number) => screen.getAllByTestId('item').find((el) => el.textContent === String(id));
+      const drawnAhead = cellOf(73);
+      // Two rows down: the new overscan rows (35-36) were drawn ahead; rows 27-28 fall out of reach.
+      await scrollTo(3200);
+      expect(shown()).toEqual(range(59, 74));
+      expect(cellOf(73)).toBe(drawnAhead);
+      // Far away: only what the view needs now, the rows ahead come with the next idle moments.
+      await scrollTo(100_000);
+      expect(shown()).toEqual(range(1999, 2010));
+    });
   });
 
   it('gives the single item of a short last row the whole row', () => {

@@ -16,6 +16,11 @@
  * drawing draws the cells in view and leaves the overscan to the frames after
  * it; a new list of items is drawn whole at once. While cells wait, the box
  * carries `aria-busy`.
+ *
+ * With `drawAhead`, rows beyond the overscan are drawn too, but only in idle
+ * time once the scroller is still, one cell per idle moment, nearest to the view first, and kept while
+ * they stay within reach: a scroll that starts from rest finds its first rows
+ * already drawn, instead of drawing a row in each frame that brings one.
  */
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
@@ -24,6 +29,12 @@ import { nextFrame, useWindowedRows } from './useWindowedRows';
 import { cellOf, cellsToDraw, occurrenceKeys, type ItemKey } from './windowing';
 
 export const DEFAULT_OVERSCAN = 3;
+
+/**
+ * How long the scroller must have been still before rows are drawn ahead, in ms: a row drawn ahead while the list
+ * scrolls makes a slow frame of its own, as one the scroll brings does.
+ */
+export const AT_REST_MS = 300;
 
 /** What a frame may spend drawing cells the scroll brought, in ms; its layout and painting take about as long again. */
 export const CELL_DRAWING_MS_PER_FRAME = 6;
@@ -53,7 +64,20 @@ export interface WindowedGridProps<T> {
    * would put in view.
    */
   waitForPlace?: boolean;
+  /** Rows beyond the overscan on either side of the view, drawn only in idle time and kept while within reach. */
+  drawAhead?: number;
   testId?: string;
+}
+
+/** Runs `fn` at the browser's next idle moment with the time that moment has; gives the cancel. */
+function atIdle(fn: (remainingMs: number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const id = requestIdleCallback((deadline) => fn(deadline.timeRemaining()));
+    return () => cancel(id);
+  }
+  const id = setTimeout(() => fn(50), 50);
+  return () => clearTimeout(id);
 }
 
 export function WindowedGrid<T>({
@@ -68,6 +92,7 @@ export function WindowedGrid<T>({
   onEndReached,
   endThreshold,
   waitForPlace = false,
+  drawAhead = 0,
   testId,
 }: WindowedGridProps<T>) {
   const perRow = Math.max(1, Math.floor(columns));
@@ -75,7 +100,7 @@ export function WindowedGrid<T>({
   const pitch = (measureRows && measured.current) || rowHeight;
   // Keys follow the list, not the key function's identity: callers pass it inline.
   const keys = useMemo(() => occurrenceKeys(items, keyOf), [items]);
-  const { box, window: win, placed, redraw } = useWindowedRows({
+  const { box, window: win, placed, redraw, movedAt } = useWindowedRows({
     axis: 'vertical',
     scroller,
     rowCount: Math.ceil(items.length / perRow),
@@ -92,6 +117,8 @@ export function WindowedGrid<T>({
   const drawnKeys = useRef<ReadonlySet<string>>(new Set());
   const drawnItems = useRef<readonly T[] | undefined>(undefined);
   const costPerCell = useRef(0);
+  // Cells an idle moment allowed to draw ahead of the view, taken by the next drawing.
+  const idleGrant = useRef(0);
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const started = now();
   const firstIndex = win.first * perRow;
@@ -107,7 +134,7 @@ export function WindowedGrid<T>({
   // At least a row: most of what a frame that mounts cells costs is the frame's own (the grid drawn again, the
   // styles, the layout), so half a row per frame makes twice the slow frames.
   else budget = Math.max(perRow, Math.floor(CELL_DRAWING_MS_PER_FRAME / costPerCell.current));
-  const { cells: drawnNow, waiting } = cellsToDraw({
+  const needed = cellsToDraw({
     first: firstIndex,
     end: endIndex,
     perRow,
@@ -116,6 +143,32 @@ export function WindowedGrid<T>({
     drawn: (i) => drawnKeys.current.has(keys[i]!),
     budget,
   });
+  const { waiting } = needed;
+  let drawnNow = needed.cells;
+  // Rows ahead of the overscan, up to `drawAhead` rows beyond it as seen from the viewport (fewer for a grid not yet
+  // reached or scrolled past, none for one further away): those drawn already stay while within reach, and an idle
+  // moment may add one.
+  const rowCount = Math.ceil(items.length / perRow);
+  const reach = unplaced ? 0 : Math.max(0, drawAhead - win.away);
+  const aheadFirst = Math.max(0, win.first - reach);
+  const aheadEnd = Math.min(rowCount, win.end + reach);
+  let aheadWaiting = 0;
+  if (aheadEnd - aheadFirst > win.end - win.first) {
+    const required = (i: number) => i >= firstIndex && i < endIndex;
+    const ahead = cellsToDraw({
+      first: aheadFirst * perRow,
+      end: Math.min(items.length, aheadEnd * perRow),
+      perRow,
+      seenFirst: win.seenFirst,
+      seenEnd: win.seenEnd,
+      drawn: (i) => required(i) || drawnKeys.current.has(keys[i]!),
+      budget: waiting > 0 ? 0 : idleGrant.current,
+    });
+    const drawnRequired = new Set(drawnNow);
+    drawnNow = ahead.cells.filter((i) => !required(i) || drawnRequired.has(i));
+    aheadWaiting = ahead.waiting;
+  }
+  idleGrant.current = 0;
   const fresh = drawnNow.filter((i) => !drawnKeys.current.has(keys[i]!)).length;
   drawnKeys.current = new Set(drawnNow.map((i) => keys[i]!));
   if (!unplaced) drawnItems.current = items;
@@ -127,6 +180,23 @@ export function WindowedGrid<T>({
       costPerCell.current = costPerCell.current > 0 ? (costPerCell.current + cost) / 2 : cost;
     }
     if (waiting > 0 && !unplaced) return nextFrame(() => drawMore(undefined));
+    if (aheadWaiting > 0) {
+      let cancel = atIdle(function step(remainingMs) {
+        const still = movedAt.current === undefined ? Infinity : now() - movedAt.current;
+        // While the list scrolls, wait: a cell drawn then would make a slow frame of the scroll's. At rest, one cell
+        // per idle moment, even one shorter than a cell takes: a page at rest that still animates something (a
+        // banner's carousel) has only short moments, and a frame late by a cell's drawing is no stutter then.
+        if (still < AT_REST_MS) {
+          const timer = setTimeout(() => (cancel = atIdle(step)), AT_REST_MS - still);
+          cancel = () => clearTimeout(timer);
+        } else if (remainingMs <= 0) cancel = atIdle(step);
+        else {
+          idleGrant.current = 1;
+          drawMore(undefined);
+        }
+      });
+      return () => cancel();
+    }
     return undefined;
   });
 

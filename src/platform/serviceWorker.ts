@@ -13,8 +13,6 @@ export interface ServiceWorkerHost {
   keep(cacheName: string, urls: readonly string[]): Promise<void>;
 }
 
-const KEEP_AT_ONCE = 4;
-
 export const browserServiceWorkers: ServiceWorkerHost = {
   async register(url) {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !navigator.serviceWorker) return false;
@@ -25,10 +23,9 @@ export const browserServiceWorkers: ServiceWorkerHost = {
   async keep(cacheName, urls) {
     if (typeof caches === 'undefined' || urls.length === 0) return;
     const cache = await caches.open(cacheName);
-    // A few at a time: asked for all at once, a home page's pictures made one task of 100-150 ms on a slow phone.
-    for (let at = 0; at < urls.length; at += KEEP_AT_ONCE) {
-      await Promise.all(urls.slice(at, at + KEEP_AT_ONCE).map((u) => cache.add(u).catch((err: unknown) => log.debug(`${u} was not kept for offline use: `, err))));
-    }
+    // One at a time: asking for all of them at once (some 60 pictures of a home page) held the main thread for
+    // 200-400 ms at 4x CPU, often while the user had started to scroll. Each picture is then a short task of its own.
+    for (const u of urls) await cache.add(u).catch((err: unknown) => log.debug(`${u} was not kept for offline use: `, err));
   },
 };
 

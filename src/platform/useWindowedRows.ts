@@ -84,10 +84,18 @@ function initialView(axis: Axis): View {
  * `redraw` asks for a new drawing after something outside the window changed
  * (a measured row height, say).
  */
-export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTMLDivElement | null>; window: RowWindow; placed: boolean; redraw: () => void } {
+export function useWindowedRows(input: WindowedRowsInput): {
+  box: RefObject<HTMLDivElement | null>;
+  window: RowWindow;
+  placed: boolean;
+  redraw: () => void;
+  /** When the scroller last scrolled or changed size (`performance.now()`), if ever. */
+  movedAt: RefObject<number | undefined>;
+} {
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<View | undefined>(undefined);
   const placed = useRef(false);
+  const movedAt = useRef<number | undefined>(undefined);
   view.current ??= initialView(input.axis);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const win = windowRows({ ...view.current, rowCount: input.rowCount, pitch: input.pitch, overscan: input.overscan });
@@ -127,10 +135,14 @@ export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTML
     const schedule = () => {
       pending ??= frame.request(update);
     };
+    const moved = () => {
+      movedAt.current = typeof performance === 'undefined' ? Date.now() : performance.now();
+      schedule();
+    };
     const target: EventTarget = scroller === document.scrollingElement ? window : scroller;
-    target.addEventListener('scroll', schedule, { passive: true });
+    target.addEventListener('scroll', moved, { passive: true });
     // The list's place moves when what stands above it changes size (banners that load), without any scroll.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : undefined;
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(moved) : undefined;
     if (resized) {
       resized.observe(scroller);
       for (let node = list.parentElement; node && node !== scroller && scroller.contains(node); node = node.parentElement) resized.observe(node);
@@ -139,7 +151,7 @@ export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTML
     // page out in the middle of the task that draws it, before it has been shown once.
     schedule();
     return () => {
-      target.removeEventListener('scroll', schedule);
+      target.removeEventListener('scroll', moved);
       resized?.disconnect();
       if (pending !== undefined) frame.cancel(pending);
     };
@@ -148,5 +160,5 @@ export function useWindowedRows(input: WindowedRowsInput): { box: RefObject<HTML
   // A list that grew (a page appended) may still end within reach: ask again for its new length.
   useLayoutEffect(askForEnd, [input.itemCount, input.pitch]);
 
-  return { box, window: win, placed: placed.current, redraw: () => redraw(undefined) };
+  return { box, window: win, placed: placed.current, redraw: () => redraw(undefined), movedAt };
 }

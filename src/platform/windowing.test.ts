@@ -27,7 +27,18 @@ describe('windowRows', () => {
   });
 
   it('stands in for the unmounted rows with their whole length, so the scroll height never changes', () => {
-    expect(windowRows(list({ scroll: 5000 }))).toEqual({ first: 48, end: 60, seenFirst: 50, seenEnd: 58, before: 4800, after: 4000, total: 10000 });
+    expect(windowRows(list({ scroll: 5000 }))).toEqual({ first: 48, end: 60, seenFirst: 50, seenEnd: 58, before: 4800, after: 4000, total: 10000, away: 0 });
+  });
+
+  it.each([
+    { name: 'in view', input: { scroll: 5000 }, away: 0 },
+    { name: 'partly in view below banners', input: { offset: 900, scroll: 300 }, away: 0 },
+    { name: 'just below the viewport', input: { offset: 900 }, away: 1 },
+    { name: 'further below', input: { offset: 2050 }, away: 12 },
+    { name: 'scrolled past', input: { rowCount: 10, scroll: 5000 }, away: 40 },
+    { name: 'scrolled just past', input: { rowCount: 10, scroll: 1050 }, away: 0 },
+  ])('counts the rows between the viewport and a list out of view: $name', ({ input, away }) => {
+    expect(windowRows(list(input)).away).toBe(away);
   });
 
   it('always mounts every row that meets the viewport, within the list', () => {

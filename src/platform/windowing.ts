@@ -33,6 +33,8 @@ export interface RowWindow {
   after: number;
   /** The list's whole length, mounted or not. */
   total: number;
+  /** How many whole rows' length lies between the viewport and the list while none of it is in view; 0 in view. */
+  away: number;
 }
 
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
@@ -57,7 +59,9 @@ export function windowRows({ scroll, viewport, offset, rowCount, pitch, overscan
     first = firstSeen >= rows ? Math.max(0, rows - extra) : firstSeen;
     end = Math.min(rows, first + extra);
   }
-  return { first, end, seenFirst: firstSeen, seenEnd: endSeen, before: first * step, after: (rows - end) * step, total: rows * step };
+  const total = rows * step;
+  const away = bottom <= 0 ? Math.floor(-bottom / step) : top >= total ? Math.floor((top - total) / step) : 0;
+  return { first, end, seenFirst: firstSeen, seenEnd: endSeen, before: first * step, after: (rows - end) * step, total, away };
 }
 
 /** Whether the viewport's far edge has come within `threshold` of the list's end. */
