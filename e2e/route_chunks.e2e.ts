@@ -8,6 +8,8 @@ import { test, expect, openShop, openSideMenu, sideMenu, tabsPage } from './fixt
 /** The contact page's chunk (the build names every screen's chunk "screen-<folder>"). */
 const CONTACT_CHUNK = /\/assets\/screen-ContactUs_screen-[\w-]+\.js$/;
 const ANY_SCREEN_CHUNK = /\/assets\/screen-[\w-]+\.js$/;
+/** The tab pages' own parts, fetched as the shell draws them (at an idle moment): pages of the shell, not routes. */
+const TAB_PAGE_CHUNK = /\/assets\/screen-(categories_screen|Wishlist_screen|Cart_List_screen)-[\w-]+\.js$/;
 
 async function openContactPage(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -19,7 +21,8 @@ const contactPage = (page: Page) => page.locator('[data-route="/ContactUs"]');
 test("a screen's code is fetched when its route is first opened, not at start, and only once", async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
-    if (ANY_SCREEN_CHUNK.test(new URL(request.url()).pathname)) fetched.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (ANY_SCREEN_CHUNK.test(path) && !TAB_PAGE_CHUNK.test(path)) fetched.push(path);
   });
   await openShop(page);
   await expect(page.getByTestId('home-banners')).toBeVisible();
@@ -74,3 +77,22 @@ test('a screen whose code cannot be fetched shows an error page with the way bac
   await expect(contactPage(page)).toBeVisible();
   await expect(contactPage(page).getByTestId('error-page')).toHaveCount(0);
 });
+
+for (const [tab, folder, drawn] of [
+  ['Categories', 'categories_screen', 'parent-row'],
+  ['Cart', 'Cart_List_screen', 'cart-page'],
+] as const) {
+  test(`the ${tab} tab whose own code cannot be fetched says so with a retry, and the retry draws the page`, async ({ page }) => {
+    let refuse = true;
+    await page.route(new RegExp(`/assets/screen-${folder}-[\\w-]+\\.js$`), (route: Route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await openShop(page);
+    await page.getByTestId('tab-bar').getByRole('button', { name: tab }).tap();
+    const retry = tabsPage(page).getByRole('button', { name: 'Try Again' });
+    await expect(retry).toBeVisible();
+
+    refuse = false;
+    await retry.tap();
+    await expect(tabsPage(page).getByTestId(drawn).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+}

@@ -6,7 +6,7 @@ import { globalController } from '../../mainModule';
 import { fakeBackend, freshApp, type FakeBackend } from '../../testing/fakeBackend';
 import { PRODUCT_DETAILS_ROUTE, TABS_ROUTE } from '../../routes/route_names';
 import { ROW_GONE_MS } from './controller/WishlistController';
-import { createWishlistPage } from './Wishlistscreen';
+import { createWishlistPage, fetchWishlistList } from './Wishlistscreen';
 
 const FAVORITES = 'products/get-favorite';
 const SET = 'products/set-favorite';
@@ -25,6 +25,7 @@ async function show(): Promise<void> {
   render(<Navigator />);
   await act(() => void Nav.offAll(() => createWishlistPage(), { routeName: TABS_ROUTE }));
   await act(() => shop.served(FAVORITES).then(() => undefined));
+  await act(() => fetchWishlistList());
 }
 
 const rows = () => screen.queryAllByTestId('favorite-row').map((r) => r.dataset.productId);

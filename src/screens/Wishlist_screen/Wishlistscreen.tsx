@@ -1,8 +1,9 @@
 /** The wishlist tab: the user's favourites of the chosen store; pulling the list down reloads them. */
 import type { VNode } from 'preact';
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { getHorizontalSize, px } from '../../cores/math_utils';
 import { find, put } from '../../platform/container';
+import { lazyModule } from '../../platform/lazyModule';
 import { useBackHandler } from '../../platform/navigation';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { globalController } from '../../mainModule';
@@ -12,9 +13,15 @@ import { assetUrl } from '../../widgets/assets';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { closeSideMenu } from '../../widgets/closeMenu';
 import { selectHomeTab } from '../tabs_screen/controller/TabsController';
-import { tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
+import { FetchFailed, tabListStyle } from '../tabs_screen/widgets/TabPlaceholder';
 import { WishlistController } from './controller/WishlistController';
-import { MyAnimatedListView } from './widgets/MyAnimatedListView';
+
+// The list's code comes in a chunk of its own, with the page's first drawing: every start need not carry it.
+const listView = lazyModule('The wishlist', () => import('./widgets/MyAnimatedListView'));
+
+export function fetchWishlistList(): Promise<void> {
+  return listView.fetch();
+}
 
 export function createWishlistPage(): VNode {
   put(WishlistController, new WishlistController());
@@ -23,9 +30,11 @@ export function createWishlistPage(): VNode {
 
 /** The favourites as the list shows them, 8 lower while a pull to refresh runs. */
 function favoritelistView({ refreshing }: { refreshing: boolean }) {
+  const list = listView.module.value;
+  if (!list) return listView.failed.value ? <FetchFailed testId="wishlist-retry" onRetry={() => void listView.fetch()} /> : CommonWidget.Progressor_indecator();
   return (
     <div style={{ paddingTop: refreshing ? px(8) : 0 }}>
-      <MyAnimatedListView favorites={favoritelist.value} />
+      <list.MyAnimatedListView favorites={favoritelist.value} />
     </div>
   );
 }
@@ -51,12 +60,16 @@ export function Wishlistscreen() {
   );
   const scroller = useCallback(() => box.current, []);
   const refreshing = globalController.isRefreshingHome.value;
+  const listReady = listView.module.value !== undefined;
+  useEffect(() => {
+    if (!listReady) void listView.fetch();
+  }, [listReady]);
   let body: VNode;
   if (controller.isLoading.value) body = CommonWidget.Progressor_indecator();
   else if (favoritelist.value.length > 0) body = favoritelistView({ refreshing });
   else body = <NoFavorites />;
   return (
-    <div data-testid="wishlist-page" style={{ position: 'relative', height: '100%' }} aria-busy={controller.isLoading.value || refreshing}>
+    <div data-testid="wishlist-page" style={{ position: 'relative', height: '100%' }} aria-busy={controller.isLoading.value || refreshing || (favoritelist.value.length > 0 && !listReady && !listView.failed.value)}>
       <PullToRefresh
         box={scroller}
         color={themeCss.main}

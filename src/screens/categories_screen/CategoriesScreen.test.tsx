@@ -8,7 +8,8 @@ import { Nav, loadingRoutes, routeStack } from '../../platform/navigation';
 import { CATEGORY_LIST_ROUTE } from '../../routes/route_names';
 import { LAZY_SCREEN_WAIT } from '../../testing/lazyScreens';
 import { fakeBackend, freshApp, type FakeBackend } from '../../testing/fakeBackend';
-import { calculateColumns, childRows, createCategoriesPage, refreshCategoriesTab } from './CategoriesScreen';
+import { createCategoriesPage, refreshCategoriesTab } from './CategoriesScreen';
+import { calculateColumns, childRows } from './widgets/CategoriesBody';
 import { CATEGORIES_PATH, CategoriesController } from './controller/CategoriesController';
 
 let backend: FakeBackend;
