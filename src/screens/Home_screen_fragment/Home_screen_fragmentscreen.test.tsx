@@ -48,15 +48,19 @@ const blockOrder = () =>
     (el) => `${el.dataset.testid}${el.dataset.cellId ?? el.dataset.flashId ?? el.dataset.sectionId ?? ''}`,
   );
 
+/** A page with every kind of block: a banner, the strip, two flash sales, two sections with their own banners. */
+const twoSalesTwoSections = () =>
+  HomeData.fromJson({
+    grid_elements: [cell(1)],
+    categories: [category(1, 'Fruit')],
+    flash_sales: [sale(7, 'Ends soon'), sale(8, 'Weekend')],
+    product_sections: [section(1, 0, [cell(2)]), section(2, 1, [cell(3)])],
+    products: [product(1, 1), product(2, 2)],
+  });
+
 describe('the home tab', () => {
   it('draws every block in order: the banner block, the category strip, the flash sales, each section after its own banners, the spinner row', async () => {
-    const home = HomeData.fromJson({
-      grid_elements: [cell(1)],
-      categories: [category(1, 'Fruit')],
-      flash_sales: [sale(7, 'Ends soon'), sale(8, 'Weekend')],
-      product_sections: [section(1, 0, [cell(2)]), section(2, 1, [cell(3)])],
-      products: [product(1, 1), product(2, 2)],
-    });
+    const home = twoSalesTwoSections();
     globalController.loadMoreSections(true);
     render(<Page home={home} />);
     await drawn();
@@ -78,13 +82,7 @@ describe('the home tab', () => {
   });
 
   it('draws the blocks under the banners one per task, top first, and a section that a page appends meanwhile with the last', async () => {
-    const home = HomeData.fromJson({
-      grid_elements: [cell(1)],
-      categories: [category(1, 'Fruit')],
-      flash_sales: [sale(7, 'Ends soon'), sale(8, 'Weekend')],
-      product_sections: [section(1, 0, [cell(2)]), section(2, 1, [cell(3)])],
-      products: [product(1, 1), product(2, 2)],
-    });
+    const home = twoSalesTwoSections();
     const seen: string[][] = [];
     const watch = new MutationObserver(() => {
       const now = blockOrder();
