@@ -6,6 +6,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignIn, openSideMenu, sideMenu, tabsPage, fingerprint, DEMO_USER, type Demo, storedPrefs } from './fixtures';
 
+/** The cart tab's first load waits this long after the tab shell opens. */
+const FIRST_CART_LOAD_MS = 4000;
+
 const NEW_USER = { first: 'Sami', last: 'Khoury', phone: '76555444', password: 'olive2024' } as const;
 
 const verificationPage = (page: Page) => page.getByTestId('verification-page');
@@ -120,6 +123,10 @@ test('a refused sign-up shows the server\'s message on the sign-up page: no page
 
 test('a password reset: the code\'s wait from the back end, a resend, the new password, and a sign-in with it', async ({ page, demo }) => {
   await openSignIn(page);
+  // The cart's first load (4 s after the shell) is answered before time stops here: left pending, it would leave
+  // when the clock is moved 44 s on and time out within that same move, putting "Request Failed" over the page.
+  await page.clock.runFor(FIRST_CART_LOAD_MS);
+  await expect(page.getByTestId('cart-list')).toHaveAttribute('aria-busy', 'false');
   await page.getByRole('button', { name: 'Forget password?' }).tap();
   await expect(page.getByTestId('reset-phone-page')).toBeVisible();
   await page.getByTestId('reset-phone-page').getByLabel('Phone Number').fill(DEMO_USER.phone_number);
