@@ -86,7 +86,7 @@ for (const { cached, sent } of [
   });
 }
 
-test('the first requests and the dictionary leave before the app code has come, and are not sent again', async ({ page, demo }) => {
+test('start-up\'s requests, the splash\'s too, leave in their order before the app code has come, and are not sent again', async ({ page, demo }) => {
   await seedPrefs(page, { token: 'tok-7' });
   let releaseCode!: () => void;
   const codeHeld = new Promise<void>((ok) => (releaseCode = ok));
@@ -100,8 +100,8 @@ test('the first requests and the dictionary leave before the app code has come, 
   await page.clock.pauseAt(T0.getTime() + 1000);
   // The page cannot finish loading while its code is held.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => traffic.settled).toContain('master/get-translations');
-  expect(traffic.sent).toEqual(['users/auto-login', 'stores/get-stores', 'master/get-translations']);
+  await expect.poll(() => traffic.settled.length).toBe(START_ORDER.length);
+  expect(traffic.sent).toEqual(START_ORDER);
   releaseCode();
 
   await splashWaiting(page);

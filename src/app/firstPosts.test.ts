@@ -36,12 +36,14 @@ function recordingFetch() {
   return { sent, fetch };
 }
 
-/** The main module's first requests, in its order, as `main` makes them. */
+/** The main module's first requests, in its order, as `main` makes them, then the splash's as it makes them. */
 async function mainAsks(): Promise<void> {
   const login = CheckAutoLogin();
   await FetchStores();
   await fetchTranslations();
   await login;
+  await FetchStores();
+  await CheckAutoLogin();
 }
 
 const savedOrigin = backendSettings.origin;
@@ -69,17 +71,23 @@ it.each([
   vi.stubGlobal('fetch', own.fetch);
   openPrefs(localStorageBackend(storageOf(stored)));
   await mainAsks();
-  expect(own.sent.map((s) => s.url)).toEqual([`${ORIGIN}/v1_0_0-users/auto-login`, `${ORIGIN}/v1_0_0-stores/get-stores`, `${ORIGIN}/master/get-translations`]);
+  expect(own.sent.map((s) => s.url)).toEqual([
+    `${ORIGIN}/v1_0_0-users/auto-login`,
+    `${ORIGIN}/v1_0_0-stores/get-stores`,
+    `${ORIGIN}/master/get-translations`,
+    `${ORIGIN}/v1_0_0-stores/get-stores`,
+    `${ORIGIN}/v1_0_0-users/auto-login`,
+  ]);
 
   const page = recordingFetch();
   vi.stubGlobal('fetch', page.fetch);
   vi.stubGlobal('localStorage', storageOf(stored));
   sendEarlyPosts('', PREF_KEY_PREFIX, FIRST_POSTS);
-  await vi.waitFor(() => expect(page.sent).toHaveLength(3));
+  await vi.waitFor(() => expect(page.sent).toHaveLength(5));
   expect(page.sent).toEqual(own.sent);
 
   // The app's own asks are answered by the page's posts: nothing more goes out.
   openPrefs(localStorageBackend(storageOf(stored)));
   await mainAsks();
-  expect(page.sent).toHaveLength(3);
+  expect(page.sent).toHaveLength(5);
 });

@@ -125,6 +125,19 @@ describe('taking the page posts over', () => {
     expect(takeEarlyPost('http://shop.test/b', [['kind', 'all']])).toBeDefined();
   });
 
+  it('passes by a post that has not left yet, so the request never waits behind the one it waits for', async () => {
+    sendEarlyPosts('', 'p:', POSTS);
+    // /a has not answered: /c is still waiting when the app asks for it (start-up stopped waiting for a slow /a).
+    const own = fetchHttpClient.postMultipart('http://shop.test/c', [['date', 'never']]);
+    expect(held.calls.map((c) => c.url)).toEqual(['http://shop.test/a', 'http://shop.test/b', 'http://shop.test/c']);
+    held.calls[2]!.answer('{"own":1}');
+    await expect(own).resolves.toMatchObject({ body: '{"own":1}' });
+    // When /a answers at last, the page's /c is not sent after all.
+    held.calls[0]!.answer('{}');
+    await flush();
+    expect(held.calls).toHaveLength(3);
+  });
+
   it("gives the post up at the request's time-out or cancel, and the request fails as its own would", async () => {
     sendEarlyPosts('', 'p:', POSTS);
     const late = fetchHttpClient.postMultipart('http://shop.test/a', [['token', '']], { timeoutMs: 5 });

@@ -29,6 +29,11 @@ export interface EarlyPost {
   readonly after?: number;
   /** Set once the post has been handed over or passed by. */
   done?: boolean;
+  /**
+   * Whether it has left: one that waits for another leaves only once that one has answered. A post still waiting
+   * when the app asks is passed by, so the app's ask never waits longer than its own would have.
+   */
+  readonly started: boolean;
 }
 
 /** Where the page leaves its posts for the app. */
@@ -53,7 +58,10 @@ export function sendEarlyPosts(origin: string, prefPrefix: string, posts: readon
   for (const options of posts) {
     const fields = options.fields.map(([name, value]): [string, string] => [name, typeof value === 'string' ? value : (read(value.pref) ?? value.otherwise)]);
     const controller = new AbortController();
+    let started = false;
     const go = () => {
+      if (controller.signal.aborted) return Promise.reject(controller.signal.reason);
+      started = true;
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
       return fetch(base + options.path, { method: 'POST', body: form, signal: controller.signal }).then((res) => res.text().then((body) => ({ res, body })));
@@ -63,7 +71,16 @@ export function sendEarlyPosts(origin: string, prefPrefix: string, posts: readon
     const answer = before ? before.answer.then(go, () => (controller.signal.aborted ? Promise.reject(controller.signal.reason) : go())) : go();
     // Nobody may ever take it; its failure is then nobody's.
     answer.catch(() => undefined);
-    sent.push({ url: base + options.path, fields, answer, abort: (reason) => controller.abort(reason), after: before ? options.after : undefined });
+    sent.push({
+      url: base + options.path,
+      fields,
+      answer,
+      abort: (reason) => controller.abort(reason),
+      after: before ? options.after : undefined,
+      get started() {
+        return started;
+      },
+    });
   }
   // Spelt out: a name from outside the function would not be there in the page.
   (window as unknown as Record<string, unknown>).__earlyPosts = sent;
@@ -76,8 +93,9 @@ function sameFields(a: ReadonlyArray<readonly [string, unknown]>, b: ReadonlyArr
 /**
  * The page's post the app's first request to `url` may take over: the first
  * request to an address takes its early post if the fields are the same, or
- * passes it by (it is then never taken); `null` fields are never the same. A post that waited for another one
- * is taken only if that one was: otherwise it would answer out of order.
+ * passes it by (it is then never taken); `null` fields are never the same, and a post that has not left yet is
+ * passed by too. A post that waited for another one is taken only if that one was: otherwise it would answer out
+ * of order.
  */
 export function takeEarlyPost(url: string, fields: ReadonlyArray<readonly [string, unknown]> | null, from: unknown = (globalThis as Record<string, unknown>)[EARLY_POSTS]): EarlyPost | undefined {
   if (!Array.isArray(from)) return undefined;
@@ -85,7 +103,7 @@ export function takeEarlyPost(url: string, fields: ReadonlyArray<readonly [strin
   const post = posts.find((p) => !p.done && p.url === url);
   if (!post) return undefined;
   post.done = true;
-  const taken = fields !== null && sameFields(post.fields, fields);
+  const taken = fields !== null && post.started && sameFields(post.fields, fields);
   if (!taken) {
     post.abort(new Error('passed by'));
     passBy(posts, posts.indexOf(post));
