@@ -72,6 +72,21 @@ describe('WindowedGrid', () => {
     expect(shown()).toEqual(range(1, 10));
   });
 
+  it('draws what a scroll brings in a task after the frame that read the scroll, never inside that frame', async () => {
+    fakeScrollLayout({ viewport: 400 });
+    render(<Grid items={items(5000)} />);
+    await nextFrame();
+    scroller().scrollTop = 100_000;
+    fireEvent.scroll(scroller());
+    // Drawn inside the frame's callback, the cells would share one task with the frame's styles, layout and paint.
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    expect(shown()).toEqual(range(1, 10));
+    await nextFrame();
+    expect(shown()).toEqual(range(1999, 2010));
+  });
+
   it('reads its place only in the frame after it was drawn, never in the task that draws it', async () => {
     fakeScrollLayout({ viewport: 400 });
     const reads = vi.mocked(Element.prototype.getBoundingClientRect);

@@ -25,7 +25,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { px } from './sizing';
-import { nextFrame, useWindowedRows } from './useWindowedRows';
+import { afterFrame, useWindowedRows } from './useWindowedRows';
 import { cellOf, cellsToDraw, occurrenceKeys, type ItemKey } from './windowing';
 
 export const DEFAULT_OVERSCAN = 3;
@@ -179,7 +179,7 @@ export function WindowedGrid<T>({
       // The cost of a cell follows what it was lately, not what the first drawing of many cells made it.
       costPerCell.current = costPerCell.current > 0 ? (costPerCell.current + cost) / 2 : cost;
     }
-    if (waiting > 0 && !unplaced) return nextFrame(() => drawMore(undefined));
+    if (waiting > 0 && !unplaced) return afterFrame(() => drawMore(undefined));
     if (aheadWaiting > 0) {
       let cancel = atIdle(function step(remainingMs) {
         const still = movedAt.current === undefined ? Infinity : now() - movedAt.current;

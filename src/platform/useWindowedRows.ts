@@ -43,6 +43,41 @@ export function nextFrame(step: () => void): () => void {
   return () => frame.cancel(id);
 }
 
+/**
+ * Runs `step` in a task of its own, ahead of the next frame when there is time for it; returns the cancel.
+ * Cells drawn from inside a frame's callback share that frame's task with its styles, layout and painting, and on
+ * a slow phone the two together make one task far longer than either.
+ */
+export function ownTask(step: () => void): () => void {
+  let live = true;
+  const run = () => {
+    if (live) step();
+  };
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+    return () => {
+      live = false;
+      channel.port1.close();
+    };
+  }
+  const id = setTimeout(run, 0);
+  return () => {
+    live = false;
+    clearTimeout(id);
+  };
+}
+
+/** The frame after this one, then a task of its own: what was drawn before has been shown once. */
+export function afterFrame(step: () => void): () => void {
+  let cancel = nextFrame(() => (cancel = ownTask(step)));
+  return () => cancel();
+}
+
 function isScrolling(el: Element, axis: Axis): boolean {
   const style = getComputedStyle(el);
   const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
@@ -121,15 +156,22 @@ export function useWindowedRows(input: WindowedRowsInput): {
     const { axis } = latest.current.input;
     const scroller = latest.current.input.scroller?.() ?? (axis === 'horizontal' ? list : nearestScroller(list, axis));
     let pending: number | undefined;
+    let drawing: (() => void) | undefined;
     const update = () => {
       pending = undefined;
       if (!list.isConnected) return;
+      // Read in the frame, where the layout is fresh; drawn in a task of its own (see `ownTask`).
       view.current = readView(scroller, list, axis);
       const { input: now, win: shown } = latest.current;
       const first = !placed.current;
       placed.current = true;
       const next = windowRows({ ...view.current, rowCount: now.rowCount, pitch: now.pitch, overscan: now.overscan });
-      if (next.first !== shown.first || next.end !== shown.end || (first && now.waitForPlace)) redraw(undefined);
+      if (!drawing && (next.first !== shown.first || next.end !== shown.end || (first && now.waitForPlace))) {
+        drawing = ownTask(() => {
+          drawing = undefined;
+          redraw(undefined);
+        });
+      }
       askForEnd();
     };
     const schedule = () => {
@@ -154,6 +196,7 @@ export function useWindowedRows(input: WindowedRowsInput): {
       target.removeEventListener('scroll', moved);
       resized?.disconnect();
       if (pending !== undefined) frame.cancel(pending);
+      drawing?.();
     };
   }, []);
 
