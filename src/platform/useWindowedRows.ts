@@ -5,6 +5,7 @@
  */
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { ownTask } from './ownTask';
 import { getScreenRatio, getScreenWidth } from './sizing';
 import { nearEnd, windowRows, type RowWindow } from './windowing';
 
@@ -41,35 +42,6 @@ const frame =
 export function nextFrame(step: () => void): () => void {
   const id = frame.request(step);
   return () => frame.cancel(id);
-}
-
-/**
- * Runs `step` in a task of its own, ahead of the next frame when there is time for it; returns the cancel.
- * Cells drawn from inside a frame's callback share that frame's task with its styles, layout and painting, and on
- * a slow phone the two together make one task far longer than either.
- */
-export function ownTask(step: () => void): () => void {
-  let live = true;
-  const run = () => {
-    if (live) step();
-  };
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-    return () => {
-      live = false;
-      channel.port1.close();
-    };
-  }
-  const id = setTimeout(run, 0);
-  return () => {
-    live = false;
-    clearTimeout(id);
-  };
 }
 
 /** The frame after this one, then a task of its own: what was drawn before has been shown once. */
@@ -160,7 +132,8 @@ export function useWindowedRows(input: WindowedRowsInput): {
     const update = () => {
       pending = undefined;
       if (!list.isConnected) return;
-      // Read in the frame, where the layout is fresh; drawn in a task of its own (see `ownTask`).
+      // Read in the frame, where the layout is fresh; drawn in a task of its own, which a slow phone would otherwise
+      // spend together with the frame's styles, layout and painting.
       view.current = readView(scroller, list, axis);
       const { input: now, win: shown } = latest.current;
       const first = !placed.current;

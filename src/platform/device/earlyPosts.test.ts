@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendEarlyPosts, takeEarlyPost, type EarlyPost, type EarlyPostOptions } from './earlyPosts';
 import { fetchHttpClient, HttpTransferError } from './http';
+import { inOwnTask } from '../ownTask';
 
 /** A fetch whose answers the test gives, one by one; each call is kept with its fields and its signal. */
 function heldFetch() {
@@ -30,6 +31,8 @@ function storage(values: Record<string, string>): Storage {
 }
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
+/** The app's own requests leave in a task after the one that asks. */
+const sent = () => inOwnTask();
 
 const POSTS: EarlyPostOptions[] = [
   { path: '/a', fields: [['token', { pref: 'token', otherwise: '' }]] },
@@ -47,7 +50,8 @@ beforeEach(() => {
   vi.stubGlobal('localStorage', storage({}));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await sent();
   vi.unstubAllGlobals();
   delete (globalThis as Record<string, unknown>).__earlyPosts;
 });
@@ -101,6 +105,7 @@ describe('taking the page posts over', () => {
 
     // A second request to the same address is the app's own.
     const again = fetchHttpClient.postMultipart('http://shop.test/a', [['token', '']]);
+    await sent();
     expect(held.calls).toHaveLength(4);
     held.calls[3]!.answer('{"again":1}');
     await expect(again).resolves.toMatchObject({ body: '{"again":1}' });
@@ -115,11 +120,13 @@ describe('taking the page posts over', () => {
     await flush();
     expect(held.calls).toHaveLength(3);
     void fetchHttpClient.postMultipart('http://shop.test/a', fields, { headers });
+    await sent();
     expect(held.calls).toHaveLength(4);
     expect(held.calls[0]!.signal.aborted).toBe(true);
     // /c was sent before the app's own /a: handing it over would answer out of order.
     expect(held.calls[2]!.signal.aborted).toBe(true);
     void fetchHttpClient.postMultipart('http://shop.test/c', [['date', 'never']]);
+    await sent();
     expect(held.calls.map((c) => c.url).slice(3)).toEqual(['http://shop.test/a', 'http://shop.test/c']);
     // /b was not passed by.
     expect(takeEarlyPost('http://shop.test/b', [['kind', 'all']])).toBeDefined();
@@ -129,6 +136,7 @@ describe('taking the page posts over', () => {
     sendEarlyPosts('', 'p:', POSTS);
     // /a has not answered: /c is still waiting when the app asks for it (start-up stopped waiting for a slow /a).
     const own = fetchHttpClient.postMultipart('http://shop.test/c', [['date', 'never']]);
+    await sent();
     expect(held.calls.map((c) => c.url)).toEqual(['http://shop.test/a', 'http://shop.test/b', 'http://shop.test/c']);
     held.calls[2]!.answer('{"own":1}');
     await expect(own).resolves.toMatchObject({ body: '{"own":1}' });

@@ -4,6 +4,7 @@
  * to its callers; only a transfer that did not complete is thrown.
  */
 
+import { inOwnTask } from '../ownTask';
 import { takeEarlyPost, type EarlyPost } from './earlyPosts';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -76,7 +77,11 @@ async function send(url: string, body: BodyInit | null, options: RequestOptions,
   try {
     const { res, text } = early
       ? await early.answer.then(({ res, body: text }) => ({ res, text }))
-      : await fetch(url, { method: 'POST', body, headers: options.headers, signal: controller.signal }).then(async (res) => ({ res, text: await res.text() }));
+      : // Starting a fetch takes a slow phone some milliseconds of its own; in the task that asks (often one that
+        // draws a page) several of them make it a long one. A request cancelled meanwhile is never sent.
+        await inOwnTask()
+          .then(() => fetch(url, { method: 'POST', body, headers: options.headers, signal: controller.signal }))
+          .then(async (res) => ({ res, text: await res.text() }));
     const contentType = (res.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
     return { status: res.status, contentType, body: text };
   } catch (err) {
