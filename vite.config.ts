@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { PICTURE_CACHE } from './src/platform/pictureCache.ts';
-import { sendEarlyPosts } from './src/platform/device/earlyPosts.ts';
+import { earlyChain, sendEarlyPosts } from './src/platform/device/earlyPosts.ts';
 import { PREF_KEY_PREFIX } from './src/platform/device/prefKeys.ts';
 import { FIRST_POSTS } from './src/app/firstPosts.ts';
 
@@ -126,7 +126,7 @@ function earlyPosts(): Plugin {
       origin = (config.env.VITE_BACKEND_ORIGIN ?? '').replace(/\/+$/, '');
     },
     transformIndexHtml(html) {
-      const call = `(${sendEarlyPosts.toString()})(${JSON.stringify(origin)},${JSON.stringify(PREF_KEY_PREFIX)},${JSON.stringify(FIRST_POSTS)})`;
+      const call = `(${sendEarlyPosts.toString()})(${JSON.stringify(origin)},${JSON.stringify(PREF_KEY_PREFIX)},${JSON.stringify(FIRST_POSTS)},${earlyChain.toString()})`;
       if (/<\/script/i.test(call)) throw new Error('The early posts cannot be put into the page as they are');
       // Right after the title: after the character set, which must come first, and before any stylesheet, which
       // would hold a script back until it has loaded.

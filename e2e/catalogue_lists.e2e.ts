@@ -94,8 +94,14 @@ test('typing cancels the older search and shows the newer results only; the toke
   // The page gave up on the first request, so there is nothing left to answer.
   expect(await demo.release(PRODUCTS)).toBe(0);
   await expect(found).toHaveText(['Crisp Red Apples 1kg']);
-  expect(productsAsked(demo).map((f) => [f.q, f.token])).toEqual(['a', 'ap', 'app', 'appl'].map((q) => [q, fingerprint(DEMO_USER.token)]));
-  expect(addresses.map((a) => new URL(a).searchParams.get('q'))).toEqual(['a', 'ap', 'app', 'appl']);
+  // A search given up before its request left is never sent: the back end sees the first and the last, and any
+  // between them in the order typed.
+  const asked = productsAsked(demo);
+  expect(asked.every((f) => f.token === fingerprint(DEMO_USER.token))).toBe(true);
+  const typed = ['a', 'ap', 'app', 'appl'];
+  const queries = asked.map((f) => f.q);
+  expect([queries[0], queries.at(-1), queries.every((q, i) => i === 0 || typed.indexOf(q) > typed.indexOf(queries[i - 1]!))]).toEqual(['a', 'appl', true]);
+  expect(addresses.map((a) => new URL(a).searchParams.get('q'))).toEqual(queries);
   expect(addresses.filter((a) => a.includes(DEMO_USER.token) || new URL(a).searchParams.has('token'))).toEqual([]);
 
   await field.fill('zzz');

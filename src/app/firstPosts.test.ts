@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { backendSettings } from '../API';
 import { openPrefs } from '../mainModule';
 import { setDevices } from '../platform/device';
-import { sendEarlyPosts } from '../platform/device/earlyPosts';
+import { earlyChain, sendEarlyPosts } from '../platform/device/earlyPosts';
 import { fetchHttpClient } from '../platform/device/http';
 import { localStorageBackend, PREF_KEY_PREFIX } from '../platform/device/preferences';
 import { fetchTranslations } from '../cores/app_localization';
@@ -82,7 +82,7 @@ it.each([
   const page = recordingFetch();
   vi.stubGlobal('fetch', page.fetch);
   vi.stubGlobal('localStorage', storageOf(stored));
-  sendEarlyPosts('', PREF_KEY_PREFIX, FIRST_POSTS);
+  sendEarlyPosts('', PREF_KEY_PREFIX, FIRST_POSTS, earlyChain);
   await vi.waitFor(() => expect(page.sent).toHaveLength(5));
   expect(page.sent).toEqual(own.sent);
 

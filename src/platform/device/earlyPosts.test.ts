@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendEarlyPosts, takeEarlyPost, type EarlyPost, type EarlyPostOptions } from './earlyPosts';
+import { earlyChain, sendEarlyPosts, takeEarlyPost, type ChainScope, type EarlyPost, type EarlyPostOptions } from './earlyPosts';
 import { fetchHttpClient, HttpTransferError } from './http';
 import { inOwnTask } from '../ownTask';
 
@@ -31,8 +31,11 @@ function storage(values: Record<string, string>): Storage {
 }
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
-/** The app's own requests leave in a task after the one that asks. */
-const sent = () => inOwnTask();
+/** The app's own requests leave in a task after the one that asks (and after the claim of a post that had not left). */
+const sent = async () => {
+  await inOwnTask();
+  await inOwnTask();
+};
 
 const POSTS: EarlyPostOptions[] = [
   { path: '/a', fields: [['token', { pref: 'token', otherwise: '' }]] },
@@ -65,7 +68,7 @@ describe('sendEarlyPosts', () => {
     ['a key without the prefix', { token: JSON.stringify({ t: 's', v: 'abc' }) }, ''],
   ])('reads a field from the store as the store reads it: %s', async (_, stored, token) => {
     vi.stubGlobal('localStorage', storage(stored));
-    sendEarlyPosts('', 'p:', POSTS);
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
     expect(held.calls.map((c) => [c.url, c.fields])).toEqual([
       ['http://shop.test/a', [['token', token]]],
       ['http://shop.test/b', [['kind', 'all']]],
@@ -73,7 +76,7 @@ describe('sendEarlyPosts', () => {
   });
 
   it('sends a post that waits for another only once that one has its whole answer, and after a failed one too', async () => {
-    sendEarlyPosts('http://api.test', 'p:', POSTS);
+    sendEarlyPosts('http://api.test', 'p:', POSTS, earlyChain);
     await flush();
     // The head of /a is in, its body is not: /c is not sent yet.
     expect(held.calls.map((c) => c.url)).toEqual(['http://api.test/a', 'http://api.test/b']);
@@ -84,7 +87,7 @@ describe('sendEarlyPosts', () => {
 
     delete (globalThis as Record<string, unknown>).__earlyPosts;
     held.calls.length = 0;
-    sendEarlyPosts('', 'p:', POSTS);
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
     (globalThis as unknown as { __earlyPosts: EarlyPost[] }).__earlyPosts[0]!.abort(new Error('timed out'));
     await flush();
     expect(held.calls.map((c) => c.url)).toEqual(['http://shop.test/a', 'http://shop.test/b', 'http://shop.test/c']);
@@ -93,7 +96,7 @@ describe('sendEarlyPosts', () => {
 
 describe('taking the page posts over', () => {
   it('hands each post to the first identical request to its address, once, with its answer', async () => {
-    sendEarlyPosts('', 'p:', POSTS);
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
     const answer = fetchHttpClient.postMultipart('http://shop.test/a', [['token', '']]);
     held.calls[0]!.answer('{"ok":1}');
     await expect(answer).resolves.toEqual({ status: 200, contentType: 'application/json', body: '{"ok":1}' });
@@ -115,7 +118,7 @@ describe('taking the page posts over', () => {
     ['other fields', [['token', 'other']] as Array<[string, string]>, undefined],
     ['headers of its own', [['token', '']] as Array<[string, string]>, { 'x-key': '1' }],
   ])('passes a post by for a request with %s, and the one that waited for it too', async (_, fields, headers) => {
-    sendEarlyPosts('', 'p:', POSTS);
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
     held.calls[0]!.answer('{}');
     await flush();
     expect(held.calls).toHaveLength(3);
@@ -133,7 +136,7 @@ describe('taking the page posts over', () => {
   });
 
   it('passes by a post that has not left yet, so the request never waits behind the one it waits for', async () => {
-    sendEarlyPosts('', 'p:', POSTS);
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
     // /a has not answered: /c is still waiting when the app asks for it (start-up stopped waiting for a slow /a).
     const own = fetchHttpClient.postMultipart('http://shop.test/c', [['date', 'never']]);
     await sent();
@@ -147,7 +150,7 @@ describe('taking the page posts over', () => {
   });
 
   it("gives the post up at the request's time-out or cancel, and the request fails as its own would", async () => {
-    sendEarlyPosts('', 'p:', POSTS);
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
     const late = fetchHttpClient.postMultipart('http://shop.test/a', [['token', '']], { timeoutMs: 5 });
     await expect(late).rejects.toThrow(HttpTransferError);
     await expect(late).rejects.toThrow('timed out after 5 ms');
@@ -158,5 +161,45 @@ describe('taking the page posts over', () => {
   it('finds nothing where the page sent nothing', () => {
     expect(takeEarlyPost('http://shop.test/a', [['token', '']])).toBeUndefined();
     expect(takeEarlyPost('http://shop.test/a', [['token', '']], 'not a list')).toBeUndefined();
+  });
+});
+
+describe('the chain in a worker of its own', () => {
+  /** A worker whose messages take a task each way, as a real one's do, running the chain it was made with. */
+  class TaskWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    private readonly scope: ChainScope;
+    constructor() {
+      this.scope = { onmessage: null, postMessage: (data) => setTimeout(() => this.onmessage?.({ data }), 0) };
+      earlyChain(this.scope);
+    }
+    postMessage(data: unknown) {
+      setTimeout(() => this.scope.onmessage?.({ data: data as never }), 0);
+    }
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('Worker', TaskWorker);
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:chain' }));
+  });
+
+  it('hands a post over; one claimed before it left is never sent, nor the one after it, and the app sends its own', async () => {
+    const posts: EarlyPostOptions[] = [...POSTS, { path: '/d', fields: [['kind', 'next']], after: 2 }];
+    sendEarlyPosts('', 'p:', posts, earlyChain);
+    await flush();
+    expect(held.calls.map((c) => c.url)).toEqual(['http://shop.test/a', 'http://shop.test/b']);
+    // /c waits for /a, which has not answered: the app's /c goes itself, and /d (after /c) will not leave.
+    const own = fetchHttpClient.postMultipart('http://shop.test/c', [['date', 'never']]);
+    await expect.poll(() => held.calls.length).toBe(3);
+    held.calls[2]!.answer('{"own":1}');
+    await expect(own).resolves.toMatchObject({ body: '{"own":1}' });
+
+    const login = fetchHttpClient.postMultipart('http://shop.test/a', [['token', '']]);
+    held.calls[0]!.answer('{"a":1}');
+    await expect(login).resolves.toEqual({ status: 200, contentType: 'application/json', body: '{"a":1}' });
+    await flush();
+    await flush();
+    expect(held.calls).toHaveLength(3);
+    expect(takeEarlyPost('http://shop.test/d', [['kind', 'next']])).toBeUndefined();
   });
 });

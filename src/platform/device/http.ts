@@ -5,7 +5,7 @@
  */
 
 import { inOwnTask } from '../ownTask';
-import { takeEarlyPost, type EarlyPost } from './earlyPosts';
+import { notSent, takeEarlyPost, type EarlyPost } from './earlyPosts';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -64,7 +64,8 @@ export interface HttpClient {
   postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, options?: RequestOptions): Promise<HttpResponse>;
 }
 
-async function send(url: string, body: BodyInit | null, options: RequestOptions, early?: EarlyPost): Promise<HttpResponse> {
+/** `body` is made only when this request is sent itself, not when it takes the page's post over. */
+async function send(url: string, body: () => BodyInit | null, options: RequestOptions, early?: EarlyPost): Promise<HttpResponse> {
   const timeoutMs = options.timeoutMs ?? httpSettings.timeoutMs;
   const controller = new AbortController();
   // The page's post is given up exactly when this request would have been.
@@ -74,16 +75,18 @@ async function send(url: string, body: BodyInit | null, options: RequestOptions,
   const onCancel = () => controller.abort(external?.reason ?? new HttpTransferError('cancelled'));
   if (external?.aborted) onCancel();
   else external?.addEventListener('abort', onCancel, { once: true });
+  const own = async () => {
+    // Starting a fetch takes a slow phone some milliseconds of its own; in the task that asks (often one that
+    // draws a page) several of them make it a long one. A request cancelled meanwhile is never sent.
+    await inOwnTask();
+    const res = await fetch(url, { method: 'POST', body: body(), headers: options.headers, signal: controller.signal });
+    return { status: res.status, contentType: res.headers.get('content-type') ?? '', body: await res.text() };
+  };
   try {
-    const { res, text } = early
-      ? await early.answer.then(({ res, body: text }) => ({ res, text }))
-      : // Starting a fetch takes a slow phone some milliseconds of its own; in the task that asks (often one that
-        // draws a page) several of them make it a long one. A request cancelled meanwhile is never sent.
-        await inOwnTask()
-          .then(() => fetch(url, { method: 'POST', body, headers: options.headers, signal: controller.signal }))
-          .then(async (res) => ({ res, text: await res.text() }));
-    const contentType = (res.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
-    return { status: res.status, contentType, body: text };
+    // A page's post that had not left when this request claimed it was never sent: this request goes itself.
+    const answer = early ? await early.answer.catch((err: unknown) => (notSent(err) ? own() : Promise.reject(err))) : await own();
+    const contentType = answer.contentType.split(';')[0]!.trim().toLowerCase();
+    return { status: answer.status, contentType, body: answer.body };
   } catch (err) {
     if (controller.signal.aborted && controller.signal.reason instanceof Error) throw controller.signal.reason;
     throw new HttpTransferError(err instanceof Error ? err.message : String(err));
@@ -97,21 +100,21 @@ export const fetchHttpClient: HttpClient = {
   postMultipart(url, fields, options = {}) {
     // The page sent none with headers, so a request with its own is never the page's.
     const early = takeEarlyPost(url, options.headers ? null : fields);
-    if (early) return send(url, null, options, early);
-    const form = new FormData();
-    for (const [name, value] of fields) {
-      if (typeof value === 'string') form.append(name, value);
-      else form.append(name, value, options.fileName ?? (value instanceof File ? value.name : 'upload'));
-    }
-    return send(url, form, options);
+    const form = () => {
+      const data = new FormData();
+      for (const [name, value] of fields) {
+        if (typeof value === 'string') data.append(name, value);
+        else data.append(name, value, options.fileName ?? (value instanceof File ? value.name : 'upload'));
+      }
+      return data;
+    };
+    return send(url, form, options, early);
   },
   postForm(url, fields, options = {}) {
     // The page's posts are multipart: a form post to one's address passes it by.
     takeEarlyPost(url, null);
     // No fields, no body: a plain post then carries neither a body nor its content type.
-    if (fields.length === 0) return send(url, null, options);
-    const params = new URLSearchParams();
-    for (const [name, value] of fields) params.append(name, value);
-    return send(url, params, options);
+    if (fields.length === 0) return send(url, () => null, options);
+    return send(url, () => new URLSearchParams(fields.map(([name, value]) => [name, value])), options);
   },
 };
