@@ -202,4 +202,23 @@ describe('the chain in a worker of its own', () => {
     expect(held.calls).toHaveLength(3);
     expect(takeEarlyPost('http://shop.test/d', [['kind', 'next']])).toBeUndefined();
   });
+
+  it('a worker that cannot run leaves the requests to the app', async () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onerror: (() => void) | null = null;
+        onmessage: unknown = null;
+        constructor() {
+          setTimeout(() => this.onerror?.(), 0);
+        }
+        postMessage() {}
+      },
+    );
+    sendEarlyPosts('', 'p:', POSTS, earlyChain);
+    const own = fetchHttpClient.postMultipart('http://shop.test/a', [['token', '']]);
+    await expect.poll(() => held.calls.map((c) => c.url)).toEqual(['http://shop.test/a']);
+    held.calls[0]!.answer('{"own":1}');
+    await expect(own).resolves.toMatchObject({ body: '{"own":1}' });
+  });
 });

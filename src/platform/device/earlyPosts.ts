@@ -157,9 +157,12 @@ export function sendEarlyPosts(origin: string, prefPrefix: string, posts: readon
   );
   // Nobody may ever take one; its failure is then nobody's.
   for (const answer of answers) answer.catch(() => undefined);
+  const settled: boolean[] = [];
+  const neverSent = () => Object.assign(new Error('not sent'), { notSent: true });
   const heard = ({ data }: { data: FromChain }) => {
+    settled[data.i] = true;
     if ('answer' in data) settle[data.i]!.ok(data.answer);
-    else if ('notSent' in data) settle[data.i]!.fail(Object.assign(new Error('not sent'), { notSent: true }));
+    else if ('notSent' in data) settle[data.i]!.fail(neverSent());
     else settle[data.i]!.fail(new Error(data.error));
   };
   let tell: (message: ToChain) => void;
@@ -172,6 +175,11 @@ export function sendEarlyPosts(origin: string, prefPrefix: string, posts: readon
   if (worker) {
     const own = worker;
     own.onmessage = heard;
+    // A worker that cannot run (its script refused) sends nothing: the app's requests then go themselves rather
+    // than wait for answers that never come.
+    own.onerror = () => {
+      settle.forEach((s, i) => settled[i] || s.fail(neverSent()));
+    };
     tell = (message) => own.postMessage(message);
   } else {
     // No worker: the same chain in the page, its messages plain calls.
