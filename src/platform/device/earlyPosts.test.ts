@@ -180,8 +180,9 @@ describe('the chain in a worker of its own', () => {
 
   beforeEach(() => {
     vi.stubGlobal('Worker', TaskWorker);
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:chain' }));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:chain');
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('hands a post over; one claimed before it left is never sent, nor the one after it, and the app sends its own', async () => {
     const posts: EarlyPostOptions[] = [...POSTS, { path: '/d', fields: [['kind', 'next']], after: 2 }];
