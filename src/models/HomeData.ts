@@ -5,7 +5,7 @@
  */
 import { batch, signal, type Signal } from '@preact/signals';
 import { readRecord, type JsonMap, type Reader } from './reading';
-import { longerThanASlice, pauseOf, readListInSlices, type SliceOptions } from './readingSlices';
+import { pauseIfLong, readListInSlices, type SliceOptions } from './readingSlices';
 import { Product } from './Product';
 import { GridElement, ProductSection } from './HomeData_sections';
 import { Brand, FlashSale, HomeDataCategory, Hour, Social } from './HomeData_parts';
@@ -121,7 +121,7 @@ export class HomeData {
    */
   static async fromJsonInSlices(json: unknown, options?: SliceOptions): Promise<HomeData> {
     const { init, products, flash } = readRecord('HomeData', json, (r) => ({ init: readInit(r, [], []), products: r.raw('products'), flash: r.raw('flash_products') }));
-    if (longerThanASlice(lengthOf(products) + lengthOf(flash), options)) await pauseOf(options)();
+    await pauseIfLong(lengthOf(products) + lengthOf(flash), options);
     init.products = await readListInSlices(products, Product.fromJson, 'HomeData.products', options);
     init.flash_products = await readListInSlices(flash, Product.fromJson, 'HomeData.flash_products', options);
     return new HomeData(init, true);

@@ -31,14 +31,13 @@ export function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Whether a list of `length` elements takes more than one slice: a shorter one is read without any pause. */
-export function longerThanASlice(length: number, { sliceSize = DEFAULT_SLICE_SIZE }: SliceOptions = {}): boolean {
-  return length > Math.max(1, Math.floor(sliceSize));
-}
-
-/** The pause `options` ask for between two slices. */
-export function pauseOf(options: SliceOptions = {}): () => Promise<void> {
-  return options.yieldFn ?? yieldToBrowser;
+/**
+ * A pause of its own before the next step when `length` elements take more than one slice (a shorter list is read
+ * without any pause): the step after a long reading would otherwise share its task with the reading's last slice
+ * (or with the answer's decoding before it).
+ */
+export async function pauseIfLong(length: number, { sliceSize = DEFAULT_SLICE_SIZE, yieldFn = yieldToBrowser }: SliceOptions = {}): Promise<void> {
+  if (length > Math.max(1, Math.floor(sliceSize))) await yieldFn();
 }
 
 /**

@@ -24,8 +24,10 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { afterFrame } from './afterPaint';
+import { atIdle } from './idle';
 import { px } from './sizing';
-import { afterFrame, useWindowedRows } from './useWindowedRows';
+import { useWindowedRows } from './useWindowedRows';
 import { cellOf, cellsToDraw, occurrenceKeys, type ItemKey } from './windowing';
 
 export const DEFAULT_OVERSCAN = 3;
@@ -67,17 +69,6 @@ export interface WindowedGridProps<T> {
   /** Rows beyond the overscan on either side of the view, drawn only in idle time and kept while within reach. */
   drawAhead?: number;
   testId?: string;
-}
-
-/** Runs `fn` at the browser's next idle moment with the time that moment has; gives the cancel. */
-function atIdle(fn: (remainingMs: number) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const cancel = cancelIdleCallback;
-    const id = requestIdleCallback((deadline) => fn(deadline.timeRemaining()));
-    return () => cancel(id);
-  }
-  const id = setTimeout(() => fn(50), 50);
-  return () => clearTimeout(id);
 }
 
 export function WindowedGrid<T>({

@@ -36,7 +36,7 @@ let calledOff: number[] = [];
 beforeEach(() => {
   idle = [];
   calledOff = [];
-  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(() => fn({ didTimeout: false, timeRemaining: () => 10 })));
   vi.stubGlobal('cancelIdleCallback', (id: number) => void calledOff.push(id));
   setScreenMetrics({ size: () => ({ width: 390, height: 800 }), topInset: () => 0 });
   // happy-dom lays nothing out: the row is as wide as the screen.

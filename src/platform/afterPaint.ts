@@ -1,3 +1,20 @@
+import { ownTask } from './ownTask';
+
+/**
+ * Runs `step` in a task of its own after the browser's next frame, so what was drawn before has been shown once;
+ * gives the cancel. A frame's callbacks run before its paint; a task queued from there runs after it. Without frames
+ * (no `requestAnimationFrame`), in a task of its own.
+ */
+export function afterFrame(step: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return ownTask(step);
+  let cancelTask: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (cancelTask = ownTask(step)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask?.();
+  };
+}
+
 /**
  * Resolves once the browser has painted the next frame, so work that the
  * user need not wait for (a request, say) leaves the frame that answers a
@@ -14,7 +31,6 @@ export function afterNextPaint(atMostMs = 100): Promise<void> {
       resolve();
     };
     const fallback = setTimeout(finish, atMostMs);
-    // A frame's callbacks run before its paint; a task queued from there runs after it.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(finish, 0));
+    if (typeof requestAnimationFrame === 'function') afterFrame(finish);
   });
 }

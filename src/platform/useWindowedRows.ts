@@ -38,18 +38,6 @@ const frame =
     ? { request: (fn: () => void) => requestAnimationFrame(fn), cancel: (id: number) => cancelAnimationFrame(id) }
     : { request: (fn: () => void) => setTimeout(fn, 16) as unknown as number, cancel: (id: number) => clearTimeout(id) };
 
-/** Runs `step` with the next frame; returns the cancel. */
-export function nextFrame(step: () => void): () => void {
-  const id = frame.request(step);
-  return () => frame.cancel(id);
-}
-
-/** The frame after this one, then a task of its own: what was drawn before has been shown once. */
-export function afterFrame(step: () => void): () => void {
-  let cancel = nextFrame(() => (cancel = ownTask(step)));
-  return () => cancel();
-}
-
 function isScrolling(el: Element, axis: Axis): boolean {
   const style = getComputedStyle(el);
   const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;

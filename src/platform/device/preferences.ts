@@ -33,7 +33,6 @@ export interface PreferenceStore {
   flush(): Promise<void>;
 }
 
-const PREFIX = PREF_KEY_PREFIX;
 
 export function localStorageBackend(storage: Storage = globalThis.localStorage): PrefBackend {
   return {
@@ -68,10 +67,10 @@ function decode(raw: string): Typed | undefined {
 export function openPreferenceStore(backend: PrefBackend): PreferenceStore {
   const values = new Map<string, Typed>();
   for (const storageKey of backend.keys()) {
-    if (!storageKey.startsWith(PREFIX)) continue;
+    if (!storageKey.startsWith(PREF_KEY_PREFIX)) continue;
     const raw = backend.getItem(storageKey);
     const typed = raw === null ? undefined : decode(raw);
-    if (typed) values.set(storageKey.slice(PREFIX.length), typed);
+    if (typed) values.set(storageKey.slice(PREF_KEY_PREFIX.length), typed);
   }
 
   const dirty = new Set<string>();
@@ -81,8 +80,8 @@ export function openPreferenceStore(backend: PrefBackend): PreferenceStore {
     for (const key of dirty) {
       const typed = values.get(key);
       try {
-        if (typed) backend.setItem(PREFIX + key, JSON.stringify(typed));
-        else backend.removeItem(PREFIX + key);
+        if (typed) backend.setItem(PREF_KEY_PREFIX + key, JSON.stringify(typed));
+        else backend.removeItem(PREF_KEY_PREFIX + key);
       } catch (err) {
         // The in-memory value stays; a full or blocked storage is not the caller's problem.
         log.error('Preference not persisted: ', key, ' ', err);

@@ -15,7 +15,7 @@ import { api, globalController, LoadingDrawer, notificationState, prefs } from '
 import type { UnreadCounter } from '../../../holdoController';
 import { HomeData } from '../../../models/HomeData';
 import type { JsonMap } from '../../../models/reading';
-import { longerThanASlice, pauseOf, type SliceOptions } from '../../../models/readingSlices';
+import { pauseIfLong, type SliceOptions } from '../../../models/readingSlices';
 import { readAnswer } from '../../../cores/answer';
 import { CommonFunctions } from '../../../widgets/CommonFunctions';
 import { Address_managerController } from '../../Address_manager_screen/controller/Address_managerController';
@@ -120,7 +120,7 @@ export class Home_screen_fragmentController extends Controller {
         return false;
       }
       // A long page's first drawing gets a task of its own, not the tail of the last slice's.
-      if (longerThanASlice(home.products.value.length + home.flash_products.length, this.slices)) await pauseOf(this.slices)();
+      await pauseIfLong(home.products.value.length + home.flash_products.length, this.slices);
       if (reading !== homeReadings) {
         log.debug('A newer home answer superseded this one while it was read');
         return false;
