@@ -9,6 +9,7 @@ import { PICTURE_CACHE } from './src/platform/pictureCache.ts';
 import { earlyChain, sendEarlyPosts } from './src/platform/device/earlyPosts.ts';
 import { PREF_KEY_PREFIX } from './src/platform/device/prefKeys.ts';
 import { FIRST_POSTS } from './src/app/firstPosts.ts';
+import { PACKAGED_ICONS_ID, readIconShapes, type IconShapes } from './src/widgets/svgShapes.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const demoBackend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:5180';
@@ -202,6 +203,38 @@ function dialCodeTable(): Plugin {
   };
 }
 
+/** The folders of packaged icons, under public/, whose plain single-colour files are drawn inline. */
+const ICON_FOLDERS = ['assets/icons', 'assets/navigation_icons'];
+
+/**
+ * The packaged icons as shapes by their path ("assets/icons/menu.svg"), read from their files at build time
+ * (src/widgets/svgShapes.ts) and put into the page as data, beside the stylesheet: the shell draws them from there.
+ * A file that is no plain single-colour icon is left out and drawn as before. Data in the page rather than in a
+ * chunk: the app's code would carry the same bytes and compile them besides.
+ */
+function packagedIcons(): Plugin {
+  let publicDir = 'public';
+  return {
+    name: 'shop:packaged-icons',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml(html) {
+      const table: Record<string, IconShapes> = {};
+      for (const folder of ICON_FOLDERS) {
+        const dir = join(publicDir, folder);
+        for (const name of readdirSync(dir).filter((n) => n.endsWith('.svg')).sort()) {
+          const shapes = readIconShapes(readFileSync(join(dir, name), 'utf8'));
+          if (shapes) table[`${folder}/${name}`] = shapes;
+        }
+      }
+      // Nothing in the table can end the element early: every "<" is written as its escape.
+      const data = JSON.stringify(table).replace(/</g, '\\u003c');
+      return html.replace('</body>', () => `<script type="application/json" id="${PACKAGED_ICONS_ID}">${data}</script>\n  </body>`);
+    },
+  };
+}
+
 /** `vite build --mode e2e`: the flavour the end-to-end tests serve, with their hook in it, built beside the real one. */
 const E2E_OUT_DIR = 'dist-e2e';
 
@@ -282,7 +315,6 @@ function installableApp(): Plugin[] {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
-    includeAssets: ['favicon.svg'],
     manifest: {
       name: APP_NAME,
       short_name: 'Orvik',
@@ -324,7 +356,7 @@ function installableApp(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer', 'src/app/startApp']), compileAtLoad(['shopFront']), earlyPosts(), inlineFirstPaint(), dialCodeTable(), installableApp()],
+  plugins: [preact(), precompress(), preloadChunks(['src/app/splashPlayer', 'src/app/startApp']), compileAtLoad(['shopFront']), earlyPosts(), inlineFirstPaint(), dialCodeTable(), packagedIcons(), installableApp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

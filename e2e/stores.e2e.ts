@@ -8,7 +8,7 @@ async function openStores(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/Storesscreen"]')).toBeVisible();
 }
 
-const buttonTint = (page: Page) => page.getByTestId('search-button').locator('[data-svg]').evaluate((el) => getComputedStyle(el).backgroundColor);
+const buttonTint = (page: Page) => page.getByTestId('search-button').locator('[data-svg]').evaluate((el) => getComputedStyle(el).color);
 
 test('the grid shows every store in its colour, and a tap on one only says "Coming soon :)"', async ({ page, demo }) => {
   await openShop(page, demo);

@@ -27,3 +27,4 @@ declare module 'virtual:dial-codes' {
   const table: Readonly<Record<string, string>>;
   export default table;
 }
+

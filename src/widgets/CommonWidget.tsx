@@ -1,5 +1,5 @@
 /** Recurring pieces of a page: the full-page spinner, the plain app bar and the tinted asset picture. */
-import type { VNode } from 'preact';
+import { h, type VNode } from 'preact';
 import { px } from '../cores/math_utils';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
@@ -7,6 +7,7 @@ import { cssColor, themeCss, type ColorValue } from '../utils/ShColors';
 import { assetUrl } from './assets';
 import { BackArrowGlyph } from './icons';
 import { InkDrop } from './InkDrop';
+import { packagedIcon, type SvgShape } from './svgShapes';
 
 const APP_BAR_HEIGHT = 56;
 const APP_BAR_ICON = 24;
@@ -46,10 +47,27 @@ export const CommonWidget = {
   },
 
   /**
-   * A packaged SVG drawn in one colour. The picture is used as a mask over the
-   * colour, so its file is never put into the page as markup.
+   * A packaged SVG drawn in one colour. A plain single-colour icon is drawn as the page's own shapes, read from its
+   * file at build time into the page (src/widgets/svgShapes.ts); any other picture is used as a mask over the colour. Either way
+   * its file is never put into the page as markup.
    */
   SVG(path: string, width: number, height: number, color: ColorValue): VNode {
+    const icon = packagedIcon(path);
+    if (icon) {
+      return (
+        <svg
+          aria-hidden="true"
+          data-svg={path}
+          viewBox={icon.viewBox}
+          width={px(width)}
+          height={px(height)}
+          style={{ display: 'inline-block', flexShrink: 0, color: cssColor(color) }}
+          {...icon.attributes}
+        >
+          {icon.shapes.map(drawShape)}
+        </svg>
+      );
+    }
     const url = `url("${encodeURI(assetUrl(path))}")`;
     return (
       <span
@@ -74,3 +92,7 @@ export const CommonWidget = {
     );
   },
 };
+
+function drawShape([tag, attributes, children]: SvgShape): VNode {
+  return h(tag, attributes, children?.map(drawShape));
+}

@@ -19,7 +19,7 @@ import { ColorConstant, colorToCss, themeCss, whiteA700 } from '../../utils/ShCo
 import { CommonFunctions } from '../../widgets/CommonFunctions';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { CustomImageView } from '../../widgets/custom_image_view';
-import { PLACEHOLDER_IMAGE, assetUrl } from '../../widgets/assets';
+import { PLACEHOLDER_IMAGE } from '../../widgets/assets';
 import { closeSideMenu } from '../../widgets/closeMenu';
 import { NavButton, navButtonSizes } from '../nav_button/NavButton';
 import { CART_TAB, HOME_TAB, TabsController } from './controller/TabsController';
@@ -307,31 +307,8 @@ const TabButton = memo(function TabButton({ controller, index, selected }: { con
   );
 });
 
-/**
- * Both icons of every button, fetched at an idle moment and held for the shell's life: a picture no longer held may
- * leave the document's cache, and the mask that next shows it then asks for it again in the very style pass of a
- * switch. Held, a new pill's icon is there for the frame that shows it, and so is the old one's on the way back.
- */
-const heldIcons = new Map<string, HTMLImageElement>();
-
-function holdIcons(): void {
-  if (typeof Image !== 'function') return;
-  for (const tab of TABS) {
-    for (const selected of [false, true]) {
-      const src = assetUrl(iconPath(tab.icon, selected));
-      if (heldIcons.has(src)) continue;
-      const picture = new Image();
-      // Masks are fetched in CORS mode; the same mode lets them take this copy.
-      picture.crossOrigin = 'anonymous';
-      picture.src = src;
-      heldIcons.set(src, picture);
-    }
-  }
-}
-
 function BottomBar({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
-  useEffect(() => whenIdle(holdIcons), []);
   return (
     <nav
       data-testid="tab-bar"
