@@ -27,4 +27,3 @@ declare module 'virtual:dial-codes' {
   const table: Readonly<Record<string, string>>;
   export default table;
 }
-
