@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { initializeData, LATEST_TIMER_START_MS, SPLASH_DELAY_MS, SplashScreen, startSplash } from './SplashScreen';
+import { initializeData, LATEST_TIMER_START_MS, SHELL_FONT_FACES, SPLASH_DELAY_MS, SplashScreen, startSplash } from './SplashScreen';
 import { showSplashAnimationIn, stopSplashAnimation } from './splashAnimation';
 import { StartupDeadline, STARTUP_BOUND_MS } from './startupDeadline';
 import { CheckAutoLogin, FetchStores } from './stores';
@@ -140,6 +140,26 @@ describe('SplashScreen', () => {
 
     view.unmount();
     expect(stopSplashAnimation).toHaveBeenCalledOnce();
+  });
+
+  it("asks for the shell's fonts once it only waits, and leads on when one cannot load", async () => {
+    const login = deferred();
+    vi.mocked(CheckAutoLogin).mockReturnValueOnce(login.promise.then(() => true));
+    const load = vi.fn((face: string) => (face.startsWith('700') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      const finish = vi.fn();
+      render(<SplashScreen finish={finish} />);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).not.toHaveBeenCalled();
+      login.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load.mock.calls.map(([face]) => face)).toEqual(SHELL_FONT_FACES);
+      await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      expect(finish).toHaveBeenCalledOnce();
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 
   it('marks its wait at the bound when the back end never answers', async () => {

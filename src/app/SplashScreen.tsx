@@ -7,6 +7,7 @@
 import { signal, type Signal } from '@preact/signals';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { getHorizontalSize, px } from '../cores/math_utils';
+import { loadFontsAhead } from '../platform/fonts';
 import { log } from '../platform/log';
 import { CheckAutoLogin, FetchStores } from './stores';
 import { showSplashAnimationIn, stopSplashAnimation } from './splashAnimation';
@@ -78,6 +79,12 @@ export function initializeData(finish: () => void, { requests = splashRequests, 
 
 export type SplashState = 'loading' | 'waiting';
 
+/**
+ * The faces the tab shell and the home page draw with, asked for while the splash waits: the shell's first layout
+ * then has them, rather than a fallback it lays out again when they arrive.
+ */
+export const SHELL_FONT_FACES = ['400 1em Poppins', '600 1em Poppins', '700 1em Poppins'];
+
 /** The splash's requests and timer (`initializeData`), started before its page is drawn. */
 export interface SplashStart {
   /** "waiting" once only the 5-second timer stands between the splash and the shop front. */
@@ -94,7 +101,13 @@ export interface SplashStart {
  */
 export function startSplash(finish: () => void, options: Omit<SplashOptions, 'onWaiting'> = {}): SplashStart {
   const state = signal<SplashState>('loading');
-  const cancel = initializeData(finish, { ...options, onWaiting: () => (state.value = 'waiting') });
+  const cancel = initializeData(finish, {
+    ...options,
+    onWaiting: () => {
+      state.value = 'waiting';
+      loadFontsAhead(SHELL_FONT_FACES);
+    },
+  });
   return { state, cancel, taken: false };
 }
 
