@@ -1,5 +1,5 @@
 /** Recurring pieces of a page: the full-page spinner, the plain app bar and the tinted asset picture. */
-import { h, type VNode } from 'preact';
+import type { VNode } from 'preact';
 import { px } from '../cores/math_utils';
 import { Nav } from '../platform/navigation';
 import { tr } from '../platform/translations';
@@ -7,7 +7,8 @@ import { cssColor, themeCss, type ColorValue } from '../utils/ShColors';
 import { assetUrl } from './assets';
 import { BackArrowGlyph } from './icons';
 import { InkDrop } from './InkDrop';
-import { packagedIcon, type SvgShape } from './svgShapes';
+import { PackagedSvg } from './PackagedSvg';
+import { packagedIcon } from './svgShapes';
 
 const APP_BAR_HEIGHT = 56;
 const APP_BAR_ICON = 24;
@@ -53,21 +54,7 @@ export const CommonWidget = {
    */
   SVG(path: string, width: number, height: number, color: ColorValue): VNode {
     const icon = packagedIcon(path);
-    if (icon) {
-      return (
-        <svg
-          aria-hidden="true"
-          data-svg={path}
-          viewBox={icon.viewBox}
-          width={px(width)}
-          height={px(height)}
-          style={{ display: 'inline-block', flexShrink: 0, color: cssColor(color) }}
-          {...icon.attributes}
-        >
-          {icon.shapes.map(drawShape)}
-        </svg>
-      );
-    }
+    if (icon?.tint) return <PackagedSvg path={path} picture={icon} width={width} height={height} color={cssColor(color)} />;
     const url = `url("${encodeURI(assetUrl(path))}")`;
     return (
       <span
@@ -93,6 +80,3 @@ export const CommonWidget = {
   },
 };
 
-function drawShape([tag, attributes, children]: SvgShape): VNode {
-  return h(tag, attributes, children?.map(drawShape));
-}

@@ -8,6 +8,8 @@ import { getVerticalSize, px } from '../cores/math_utils';
 import { PLACEHOLDER_IMAGE, assetUrl } from './assets';
 import { convertToThumbnailUrl } from './convertToThumbnailUrl';
 import { Layer, radiusCss, useLoadStatus, type CornerRadius, type ImageFit } from './image_layers';
+import { PackagedSvg } from './PackagedSvg';
+import { packagedIcon } from './svgShapes';
 
 /**
  * Network SVGs may name a host that the shop serves from elsewhere; every
@@ -97,6 +99,9 @@ function source(props: CustomImageViewProps): JSX.Element {
     return <FadeImage key={`u:${url}`} url={url} fit={fit ?? 'contain'} width={width} height={height} lazy={lazy} alt={alt} />;
   }
   if (present(svgPath)) {
+    // A packaged drawing the page holds is drawn as its own shapes, which fit the box as `contain` does.
+    const picture = (fit ?? 'contain') === 'contain' ? packagedIcon(svgPath) : undefined;
+    if (picture) return <PackagedSvg key={`p:${svgPath}`} path={svgPath} picture={picture} width={width ?? 70} height={height ?? 70} label={alt} testId="image" />;
     return <SinglePicture key={`a:${svgPath}`} src={assetUrl(svgPath)} fit={fit ?? 'contain'} width={width ?? 70} height={height ?? 70} alt={alt} />;
   }
   if (present(imagePath)) {

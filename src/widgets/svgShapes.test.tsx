@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { PACKAGED_ICONS_ID, readIconShapes } from './svgShapes';
 import { CommonWidget } from './CommonWidget';
+import { CustomImageView } from './custom_image_view';
 
 afterEach(() => {
   cleanup();
@@ -22,13 +23,20 @@ describe('reading a packaged icon as shapes', () => {
         ['path', { d: 'M4 6h16' }],
         ['g', { transform: 'translate(1 1)' }, [['circle', { cx: '9', cy: '19', r: '1.4' }, []]]],
       ],
+      tint: true,
     });
   });
 
+  it('reads a picture of its own colours, text included, as one that no tint colours', () => {
+    const picture = readIconShapes(svg('<rect width="20" height="8" fill="#ffffff" stroke="#E4E4E4"/><text x="3" y="6" font-size="5" fill="#464B5E">Tom &amp; <tspan font-weight="700">Jo</tspan></text>', ''));
+    expect(picture?.tint).toBe(false);
+    expect(picture?.shapes[1]).toEqual(['text', { x: '3', y: '6', 'font-size': '5', fill: '#464B5E' }, ['Tom & ', ['tspan', { 'font-weight': '700' }, ['Jo']]]]);
+  });
+
   it.each([
-    ['a colour of its own on a shape', svg('<path d="M4 6h16" stroke="#9e9e9e"/>')],
-    ['a colour of its own on the root', svg('<path d="M4 6h16"/>', 'fill="#ffffff"')],
-    ['text', svg('<text x="1" y="10">Powered</text>')],
+    ['text outside a text element', svg('<g>Powered</g>')],
+    ['an entity other than the five of XML', svg('<text x="1" y="10">&nbsp;</text>')],
+    ['a paint that points elsewhere', svg('<path d="M4 6h16" fill="url(#shade)"/>')],
     ['a style', svg('<path d="M4 6h16" style="stroke:red"/>')],
     ['a link', svg('<use href="#a"/>')],
     ['a script', svg('<script>alert(1)</script>')],
@@ -37,15 +45,16 @@ describe('reading a packaged icon as shapes', () => {
     ['no view box', '<svg xmlns="http://www.w3.org/2000/svg"><path d="M4 6h16"/></svg>'],
     ['a root that never closes', '<svg viewBox="0 0 24 24"><path d="M4 6h16"/>'],
     ['something after the root', `${svg('<path d="M4 6h16"/>')}<path d="M1 1h2"/>`],
-  ])('leaves a file with %s to the mask', (_, source) => {
+  ])('leaves out a file with %s', (_, source) => {
     expect(readIconShapes(source)).toBeUndefined();
   });
 
   it('reads every icon of the shell, so none of them costs a picture document of its own', () => {
     const shell = ['icons/menu', 'icons/search', 'icons/Notification', 'icons/store', 'icons/brands', 'icons/contactus', 'icons/language', 'icons/logout', 'icons/truck', 'icons/user', 'icons/wallet'];
     const tabs = ['home', 'categories', 'favorite', 'cart'].flatMap((name) => [`navigation_icons/${name}`, `navigation_icons/${name}_clicked`]);
-    const unread = [...shell, ...tabs].filter((name) => !readIconShapes(packaged(`assets/${name}.svg`)));
-    expect(unread).toEqual([]);
+    const untinted = [...shell, ...tabs].filter((name) => !readIconShapes(packaged(`assets/${name}.svg`))?.tint);
+    expect(untinted).toEqual([]);
+    expect(readIconShapes(packaged('assets/icons/powered_v.svg'))).toMatchObject({ tint: false });
   });
 });
 
@@ -78,6 +87,16 @@ describe('a packaged SVG drawn in one colour', () => {
     expect(icon!.querySelector('path')?.getAttribute('d')).toBe('M4 6.5h16M4 12h16M4 17.5h10');
     expect(picture!.tagName.toLowerCase()).toBe('span');
     expect(picture!.style.maskImage).toContain('loader2.gif');
+  });
+
+  it('draws a packaged picture the page holds as shapes in its own colours, named by its text', () => {
+    pageHolds('assets/icons/powered_v.svg');
+    render(<CustomImageView svgPath="assets/icons/powered_v.svg" width={132} height={28} alt="Powered by" />);
+    const picture = document.querySelector<HTMLElement>('[data-testid="image"]')!;
+    expect(picture.tagName.toLowerCase()).toBe('svg');
+    expect(picture.getAttribute('aria-label')).toBe('Powered by');
+    expect(picture.style.color).toBe('');
+    expect(picture.querySelector('text')?.textContent).toContain('Powered by');
   });
 
   it.each([
