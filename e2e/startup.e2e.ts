@@ -62,6 +62,13 @@ async function expectTabsExactlyAfterDelay(page: Page): Promise<void> {
   await page.clock.runFor(1);
   await expect(tabsPage(page)).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
+  await shellDrawn(page);
+}
+
+/** The shell draws its tab bar and the page on show in a task after its first frame: a few frames of the clock. */
+async function shellDrawn(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
 const mainColour = (page: Page) => page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).getPropertyValue('--main-color'));
@@ -144,6 +151,7 @@ test('a back end that takes the start-up requests and never answers: the tab she
   await expect(tabsPage(page)).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(tabsPage(page)).toBeVisible();
+  await shellDrawn(page);
   // Nothing stored and nothing answered: the default colours, and the keys for texts.
   const defaultColour = await mainColour(page);
   expect(defaultColour).not.toBe('rgb(27, 94, 32)');
@@ -175,6 +183,7 @@ test('a language chosen earlier is restored: texts come from its table', async (
   await startFrozen(page);
   await splashWaiting(page);
   await page.clock.runFor(SPLASH_DELAY_MS);
+  await shellDrawn(page);
   await expect(page.getByText('الرئيسية').first()).toBeVisible();
 });
 
@@ -188,6 +197,7 @@ test('a cached dictionary is used when the back end says it is current', async (
 
   await splashWaiting(page);
   await page.clock.runFor(SPLASH_DELAY_MS);
+  await shellDrawn(page);
   await expect(page.getByText('الرئيسية المحفوظة').first()).toBeVisible();
   expect(demo.requests().filter((r) => r.path === 'master/get-translations')).toHaveLength(1);
 });

@@ -154,7 +154,7 @@ describe('drawing the tab pages', () => {
     expect(drawnPages()).toEqual([true, false, true, false]);
   });
 
-  it('draws the app bar and the tab bar first, with the tab controllers made and their requests sent, and the page on show in a task after', async () => {
+  it('draws the app bar first, with the tab controllers made and their requests sent, and the tab bar and the page on show in a task after', async () => {
     const backend = useFakeBackend(fakeBackend({ 'products/get-favorite': { succeeded: false }, 'stores/home-store-data': { succeeded: false } }));
     render(
       <Themed>
@@ -163,8 +163,8 @@ describe('drawing the tab pages', () => {
     );
     // Not inside act: its flushing would run the shell's effects along with its first drawing.
     void Nav.offAll(() => <TabsPage />, { routeName: '/tabs', binding: { dependencies: () => lazyPut(TabsController, () => (shell = new TabsController(TAB_PAGES))) } });
-    await vi.waitFor(() => expect(screen.queryByTestId('tab-bar')).not.toBeNull(), { interval: 0 });
-    expect(screen.getByTestId('tabs-app-bar')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByTestId('tabs-app-bar')).not.toBeNull(), { interval: 0 });
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(drawnPages()).toEqual([false, false, false, false]);
     expect(isRegistered(Home_screen_fragmentController) && isRegistered(CategoriesController) && isRegistered(WishlistController)).toBe(true);
     expect(backend.sent.map((request) => request.path)).toEqual(expect.arrayContaining(['products/get-favorite', 'products/get-categories']));
@@ -172,6 +172,7 @@ describe('drawing the tab pages', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
     expect(drawnPages()).toEqual([true, false, false, false]);
     expect(screen.getByTestId('home-list')).toBeTruthy();
+    expect(screen.getAllByTestId('nav-button')).toHaveLength(4);
   });
 
   it('draws the pages not yet shown one per idle moment, then asks for no more', async () => {

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useComputed } from '@preact/signals';
 import { getFontSize, px } from '../../cores/math_utils';
 import { find } from '../../platform/container';
 import { whenIdle } from '../../platform/idle';
@@ -307,6 +308,16 @@ const TabButton = memo(function TabButton({ controller, index, selected }: { con
   );
 });
 
+/**
+ * The tab bar, drawn with the page on show in the task after the shell's first drawing (`TabsController.drawn`):
+ * drawn with the app bar, the two made that drawing a task of 60-80 ms on a slow phone, and the bar needs the
+ * controller's pages no sooner than the page it shows.
+ */
+function LaterBottomBar({ controller }: { controller: TabsController }) {
+  const due = useComputed(() => controller.drawn.value.some(Boolean));
+  return due.value ? <BottomBar controller={controller} /> : null;
+}
+
 function BottomBar({ controller }: { controller: TabsController }) {
   const current = controller.currentIndex.value;
   return (
@@ -376,7 +387,7 @@ export function TabsPage() {
         {menuOpen && <div data-testid="tabs-body-closer" onClick={closeSideMenu} style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
       </main>
       <div style={{ pointerEvents: menuOpen ? 'none' : undefined }}>
-        <BottomBar controller={controller} />
+        <LaterBottomBar controller={controller} />
       </div>
     </div>
   );

@@ -56,7 +56,7 @@ export class TabsController extends Controller {
   /**
    * Which pages' views are drawn: the page on show, every page shown before (a drawn page stays drawn, with its
    * state and scroll position), and the others one by one once the browser is idle after the shell's first
-   * drawing. The shell's first drawing itself holds none: the app bar and the tab bar are drawn in one task and
+   * drawing. The shell's first drawing itself holds none: the app bar is drawn in one task, and the tab bar and
    * the page on show in the next (`shellDrawn`), which so keeps its drawing out of the first. The pages' controllers are all made at
    * once regardless, with the shell, and load as they always did.
    */
@@ -88,7 +88,7 @@ export class TabsController extends Controller {
   }
 
   /**
-   * Called once the shell's frame (app bar and tab bar) has been drawn, in a task after it: draws the page on show,
+   * Called once the shell's frame (its app bar) has been drawn, in a task after it: draws the page on show,
    * then the others one per idle moment.
    */
   shellDrawn(): void {
