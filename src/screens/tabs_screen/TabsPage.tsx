@@ -2,7 +2,7 @@
  * The tab shell: the app bar (menu, store logo, search, bell), the four tab
  * pages kept alive under it, and the tab bar with the cart badge.
  */
-import type { CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useComputed } from '@preact/signals';
 import { getFontSize, px } from '../../cores/math_utils';
@@ -233,16 +233,18 @@ function AppBar({ controller }: { controller: TabsController }) {
         {CommonWidget.SVG('assets/icons/menu.svg', 24, 24, 0xff212121)}
       </button>
       <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', lineHeight: 0 }} data-testid="store-logo">
-        <CustomImageView
-          url={logo}
-          svgUrl={logo}
-          imagePath={PLACEHOLDER_IMAGE}
-          width={logoSide}
-          height={logoSide}
-          notOpen={false}
-          alt={tr('Home')}
-          onTap={() => controller.OnBottomNavTapPress(controller.currentIndex.value)}
-        />
+        <WithPageOnShow controller={controller}>
+          <CustomImageView
+            url={logo}
+            svgUrl={logo}
+            imagePath={PLACEHOLDER_IMAGE}
+            width={logoSide}
+            height={logoSide}
+            notOpen={false}
+            alt={tr('Home')}
+            onTap={() => controller.OnBottomNavTapPress(controller.currentIndex.value)}
+          />
+        </WithPageOnShow>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button type="button" aria-label={tr('Search')} data-testid="search-button" class="sh-tap-feedback" onClick={() => void Nav.toNamed(SEARCH_ROUTE)} style={iconButton}>
@@ -309,13 +311,13 @@ const TabButton = memo(function TabButton({ controller, index, selected }: { con
 });
 
 /**
- * The tab bar, drawn with the page on show in the task after the shell's first drawing (`TabsController.drawn`):
- * drawn with the app bar, the two made that drawing a task of 60-80 ms on a slow phone, and the bar needs the
- * controller's pages no sooner than the page it shows.
+ * What is drawn with the page on show, in the task after the shell's first drawing (`TabsController.drawn`): the
+ * tab bar and the store's logo. With them the first drawing was a task of 60-80 ms on a slow phone; the bar is of
+ * use no sooner than the page it shows, and the logo's picture comes from the network after either.
  */
-function LaterBottomBar({ controller }: { controller: TabsController }) {
+function WithPageOnShow({ controller, children }: { controller: TabsController; children: ComponentChildren }) {
   const due = useComputed(() => controller.drawn.value.some(Boolean));
-  return due.value ? <BottomBar controller={controller} /> : null;
+  return due.value ? <>{children}</> : null;
 }
 
 function BottomBar({ controller }: { controller: TabsController }) {
@@ -387,7 +389,9 @@ export function TabsPage() {
         {menuOpen && <div data-testid="tabs-body-closer" onClick={closeSideMenu} style={{ position: 'absolute', inset: 0, zIndex: 1 }} />}
       </main>
       <div style={{ pointerEvents: menuOpen ? 'none' : undefined }}>
-        <LaterBottomBar controller={controller} />
+        <WithPageOnShow controller={controller}>
+          <BottomBar controller={controller} />
+        </WithPageOnShow>
       </div>
     </div>
   );
