@@ -203,14 +203,14 @@ function dialCodeTable(): Plugin {
   };
 }
 
-/** The folders of packaged icons, under public/, whose plain single-colour files are drawn inline. */
+/** The folders of packaged icons, under public/, whose plain files are drawn inline. */
 const ICON_FOLDERS = ['assets/icons', 'assets/navigation_icons'];
 
 /**
  * The packaged icons as shapes by their path ("assets/icons/menu.svg"), read from their files at build time
  * (src/widgets/svgShapes.ts) and put into the page as data, beside the stylesheet: the shell draws them from there.
- * A file that is no plain single-colour icon is left out and drawn as before. Data in the page rather than in a
- * chunk: the app's code would carry the same bytes and compile them besides.
+ * A file that is not plain (shapes and text in hex colours or `currentColor`) is left out and drawn as before. Data
+ * in the page rather than in a chunk: the app's code would carry the same bytes and compile them besides.
  */
 function packagedIcons(): Plugin {
   let publicDir = 'public';

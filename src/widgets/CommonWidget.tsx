@@ -48,9 +48,9 @@ export const CommonWidget = {
   },
 
   /**
-   * A packaged SVG drawn in one colour. A plain single-colour icon is drawn as the page's own shapes, read from its
-   * file at build time into the page (src/widgets/svgShapes.ts); any other picture is used as a mask over the colour. Either way
-   * its file is never put into the page as markup.
+   * A packaged SVG drawn in one colour. An icon painted in `currentColor` only is drawn as the page's own shapes,
+   * read from its file into the page at build time (src/widgets/svgShapes.ts); any other picture is used as a mask
+   * over the colour. Either way its file is never put into the page as markup.
    */
   SVG(path: string, width: number, height: number, color: ColorValue): VNode {
     const icon = packagedIcon(path);
@@ -79,4 +79,3 @@ export const CommonWidget = {
     );
   },
 };
-

@@ -112,12 +112,12 @@ export function readIconShapes(source: string): IconShapes | undefined {
   return root;
 }
 
-/** The page's element holding the table of packaged icons by path, as JSON (put there by the build). */
+/** The page's element holding the table of packaged pictures by path, as JSON (put there by the build). */
 export const PACKAGED_ICONS_ID = 'packaged-icons';
 
 let read: { from: Element | null; table: Readonly<Record<string, IconShapes>> } | undefined;
 
-/** The packaged icon at `path` as shapes, when the page holds it: a page without the table draws every icon as before. */
+/** The packaged picture at `path` as shapes, when the page holds it: a page without the table draws every one as before. */
 export function packagedIcon(path: string): IconShapes | undefined {
   const from = typeof document === 'undefined' ? null : document.getElementById(PACKAGED_ICONS_ID);
   if (read?.from !== from) read = { from, table: tableIn(from) };
