@@ -60,14 +60,17 @@ describe('reading a packaged icon as shapes', () => {
 
 const packaged = (path: string) => readFileSync(join(process.cwd(), 'public', path), 'utf8');
 
-/** The page's table as the build writes it, holding `paths`. */
-function pageHolds(...paths: string[]) {
+/** The page's table element holding `json`, as the build writes it. */
+function pageTable(json: string) {
   const element = document.createElement('script');
   element.type = 'application/json';
   element.id = PACKAGED_ICONS_ID;
-  element.textContent = JSON.stringify(Object.fromEntries(paths.map((path) => [path, readIconShapes(packaged(path))])));
+  element.textContent = json;
   document.body.append(element);
 }
+
+/** The page's table holding `paths`. */
+const pageHolds = (...paths: string[]) => pageTable(JSON.stringify(Object.fromEntries(paths.map((path) => [path, readIconShapes(packaged(path))]))));
 
 describe('a packaged SVG drawn in one colour', () => {
   const draw = () =>
@@ -101,7 +104,7 @@ describe('a packaged SVG drawn in one colour', () => {
 
   it.each([
     ['holds no table', () => {}],
-    ['holds a spoiled table', () => document.body.insertAdjacentHTML('beforeend', `<script type="application/json" id="${PACKAGED_ICONS_ID}">{"assets/icons/menu.svg":</script>`)],
+    ['holds a spoiled table', () => pageTable('{"assets/icons/menu.svg":')],
   ])('draws every picture as a mask when the page %s', (_, prepare) => {
     prepare();
     expect([...draw()].map((el) => el.tagName.toLowerCase())).toEqual(['span', 'span']);
